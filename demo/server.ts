@@ -1,0 +1,145 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createContext, HttpError } from "./context";
+import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
+import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDeviceRoutes } from "./routes/devices";
+import { createState, type DemoState } from "./state";
+import { serveStatic } from "./staticFiles";
+
+export interface DemoOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app to serve beside the API (e.g. "dist"); without it only the API answers. */
+  staticDir?: string;
+  /** Where demo lines go; silent by default. */
+  log?: (line: string) => void;
+}
+
+export interface DemoHandle {
+  url: string;
+  apiUrl: string;
+  port: number;
+  state: DemoState;
+  /** Every API request received, oldest first (for tests). */
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const API_PREFIX = "/api";
+
+export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
+  const log = options.log ?? (() => {});
+  const state = createState();
+  const ctx = createContext(state, log);
+  const forced: ForcedAnswer[] = [];
+  const requests: RecordedRequest[] = [];
+  const router = new Router();
+  registerDeviceRoutes(router, ctx);
+  registerControlRoutes(router, ctx, {
+    forced,
+    requests,
+    reset: () => {
+      requests.length = 0;
+      Object.assign(state, createState());
+      forced.length = 0;
+    },
+  });
+
+  const takeForced = (method: string, path: string): DemoResponse | null => {
+    const index = forced.findIndex((f) => f.method === method && f.path === path);
+    if (index === -1) return null;
+    const [answer] = forced.splice(index, 1);
+    if (!answer) return null;
+    return answer.text !== undefined
+      ? { status: answer.status, text: answer.text }
+      : { status: answer.status, body: answer.body ?? {} };
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    const cors = corsHeaders(req.headers.origin);
+    const method = req.method ?? "GET";
+    if (method === "OPTIONS") {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    if (!path.startsWith("/__demo")) {
+      requests.push({ method, path, query: url.search, headers: req.headers, rawBody });
+      if (requests.length > 2000) requests.shift();
+    }
+    let answer: DemoResponse;
+    try {
+      const forcedAnswer = path.startsWith("/__demo") ? null : takeForced(method, path);
+      if (forcedAnswer) {
+        answer = forcedAnswer;
+      } else {
+        const found = router.match(method, path);
+        if (!found) {
+          answer = json(404, { message: `No route for ${method} ${path}` });
+        } else {
+          let body: unknown = null;
+          if (rawBody !== "") {
+            try {
+              body = JSON.parse(rawBody);
+            } catch {
+              throw new HttpError(400, { message: "Body is not JSON" });
+            }
+          }
+          const request: DemoRequest = {
+            method,
+            path,
+            params: found.params,
+            query: url.searchParams,
+            headers: req.headers,
+            body,
+            rawBody,
+          };
+          answer = await found.handler(request);
+        }
+      }
+    } catch (error) {
+      if (error instanceof HttpError) answer = json(error.status, error.body);
+      else {
+        log(`error on ${method} ${path}: ${String(error)}`);
+        answer = json(500, { message: "Server Error" });
+      }
+    }
+    send(res, answer, cors);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const pathname = url.pathname;
+    let work: Promise<void>;
+    if (pathname.startsWith(`${API_PREFIX}/`))
+      work = handleApi(req, res, url, pathname.slice(API_PREFIX.length));
+    else if (pathname.startsWith("/__demo/")) work = handleApi(req, res, url, pathname);
+    else if (options.staticDir) work = serveStatic(options.staticDir, pathname, res);
+    else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
+    work.catch((error: unknown) => {
+      log(`request failed: ${String(error)}`);
+      if (!res.headersSent) send(res, json(500, { message: "Server Error" }));
+    });
+  });
+
+  await new Promise<void>((resolvePromise) =>
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolvePromise),
+  );
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${options.host === "0.0.0.0" ? "localhost" : (options.host ?? "127.0.0.1")}:${port}`;
+
+  return {
+    url,
+    apiUrl: `${url}${API_PREFIX}`,
+    port,
+    state,
+    requests,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}

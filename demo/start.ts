@@ -1,0 +1,35 @@
+import { existsSync } from "node:fs";
+import { SEED_DEVICES, SEED_EMPLOYEES } from "./seed/outlet";
+import { startDemo } from "./server";
+
+// `npm start`: the demo backend and the built app on one address.
+
+const port = Number(process.env.PORT) || 5173;
+if (!existsSync("dist/index.html")) {
+  console.error("The app is not built yet: run `npm run build` (npm start does this for you).");
+  process.exit(1);
+}
+
+const demo = await startDemo({
+  port,
+  host: "127.0.0.1",
+  staticDir: "dist",
+  log: (line) => console.log(`[demo] ${line}`),
+});
+
+const url = demo.url.replace("127.0.0.1", "localhost");
+console.log("");
+console.log(`Kestro POS is running at ${url}`);
+console.log("");
+console.log("Device codes:");
+for (const device of SEED_DEVICES.filter((d) => d.outlet_id === 1)) {
+  console.log(`  ${device.code}  ${device.name} (${device.type === "kds" ? "kitchen display" : "POS"})`);
+}
+console.log("");
+console.log("Employees:");
+for (const employee of SEED_EMPLOYEES) console.log(`  ${employee.name}  PIN ${employee.pin}`);
+console.log("");
+
+const stop = () => void demo.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,0 +1,35 @@
+// Compiled-in settings. Every value comes from a Vite env variable; the defaults point at the demo
+// stack, which serves the app and the backend from one origin on localhost.
+
+const env = import.meta.env;
+
+function sameOrigin(): string {
+  return typeof window === "undefined" ? "http://localhost" : window.location.origin;
+}
+
+function sameHost(): { host: string; port: number; tls: boolean } {
+  if (typeof window === "undefined") return { host: "localhost", port: 80, tls: false };
+  const { hostname, port, protocol } = window.location;
+  const tls = protocol === "https:";
+  return { host: hostname, port: port ? Number(port) : tls ? 443 : 80, tls };
+}
+
+/** Scheme and host of the backend followed by "/api". */
+export const API_BASE_URL: string = env.VITE_API_BASE_URL || `${sameOrigin()}/api`;
+
+export const APP_VERSION = "1.0.73";
+
+export const REALTIME_KEY: string = env.VITE_REALTIME_KEY ?? "kestro-demo-key";
+export const REALTIME_CLUSTER: string = env.VITE_REALTIME_CLUSTER || "ap1";
+
+/** A self-hosted Pusher-protocol server; when no host is set the page's own host serves it. */
+export const REALTIME_HOST: string = env.VITE_REALTIME_HOST || sameHost().host;
+export const REALTIME_PORT: number = Number(env.VITE_REALTIME_PORT) || sameHost().port;
+export const REALTIME_TLS: boolean = env.VITE_REALTIME_TLS
+  ? env.VITE_REALTIME_TLS === "true"
+  : sameHost().tls;
+
+export const UPDATE_MANIFEST_URLS: Record<"production" | "preview", string> = {
+  production: env.VITE_UPDATE_MANIFEST_PRODUCTION_URL || `${sameOrigin()}/updates/production.json`,
+  preview: env.VITE_UPDATE_MANIFEST_PREVIEW_URL || `${sameOrigin()}/updates/preview.json`,
+};

@@ -1,0 +1,65 @@
+import { Navigate, Route, Routes } from "react-router";
+import { DailyReportPage } from "../backoffice/DailyReportPage";
+import { ScheduledOrdersPage } from "../backoffice/ScheduledOrdersPage";
+import { StockStatusPage } from "../backoffice/StockStatusPage";
+import { WasteLogEditorPage } from "../backoffice/WasteLogEditorPage";
+import { WasteLogHistoryPage } from "../backoffice/WasteLogHistoryPage";
+import { UpdateBanner } from "../device/UpdateBanner";
+import { OrderEditorPage } from "../editor/OrderEditorPage";
+import { KitchenDisplayScreen } from "../kitchen/KitchenDisplayScreen";
+import { DeliveryTrackingPage } from "../orders/DeliveryTrackingPage";
+import { OrdersListPage } from "../orders/OrdersListPage";
+import { PrintingSettingsPage } from "../printing/PrintingSettingsPage";
+import { TablesRouteElement } from "../tables/TablesRouteElement";
+import { DeviceLinkPage } from "./DeviceLinkPage";
+import { useIsKitchenDisplay } from "./deviceStore";
+import { PosLayout } from "./PosLayout";
+import { SessionGate } from "./SessionGate";
+
+/** The root screen: the route table of a POS terminal or of a kitchen display. */
+export function AppRoutes() {
+  const isKitchen = useIsKitchenDisplay();
+  return (
+    <>
+      <UpdateBanner />
+      {isKitchen ? (
+        <Routes>
+          <Route path="/device-link" element={<DeviceLinkPage />} />
+          <Route
+            path="*"
+            element={
+              <SessionGate>
+                <KitchenDisplayScreen />
+              </SessionGate>
+            }
+          />
+        </Routes>
+      ) : (
+        <Routes>
+          <Route path="/device-link" element={<DeviceLinkPage />} />
+          <Route
+            element={
+              <SessionGate>
+                <PosLayout />
+              </SessionGate>
+            }
+          >
+            <Route index element={<Navigate to="/orders" replace />} />
+            <Route path="/orders" element={<OrdersListPage />} />
+            <Route path="/orders/new" element={<OrderEditorPage />} />
+            <Route path="/orders/:orderId" element={<OrderEditorPage />} />
+            <Route path="/orders/:orderId/tracking" element={<DeliveryTrackingPage />} />
+            <Route path="/tables" element={<TablesRouteElement />} />
+            <Route path="/scheduled-orders" element={<ScheduledOrdersPage />} />
+            <Route path="/printing" element={<PrintingSettingsPage />} />
+            <Route path="/stock-status" element={<StockStatusPage />} />
+            <Route path="/daily-report" element={<DailyReportPage />} />
+            <Route path="/waste-log" element={<WasteLogEditorPage />} />
+            <Route path="/waste-log/history" element={<WasteLogHistoryPage />} />
+          </Route>
+          <Route path="*" element={<Navigate to="/orders" replace />} />
+        </Routes>
+      )}
+    </>
+  );
+}

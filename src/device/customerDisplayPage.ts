@@ -1,0 +1,2 @@
+// Placeholder: the customer display page comes with the device services.
+export {};

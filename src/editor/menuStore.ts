@@ -1,0 +1,10 @@
+import { create } from "zustand";
+
+// Placeholder: the menu catalogue store comes with the order editor.
+interface MenuState {
+  reset: () => void;
+}
+
+export const useMenuStore = create<MenuState>()(() => ({
+  reset: () => {},
+}));

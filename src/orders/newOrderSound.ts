@@ -1,0 +1,2 @@
+// Placeholder: the new-order sound comes with incoming-order handling.
+export function preloadNewOrderSound(): void {}

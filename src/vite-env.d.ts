@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_REALTIME_KEY?: string;
+  readonly VITE_REALTIME_CLUSTER?: string;
+  readonly VITE_REALTIME_HOST?: string;
+  readonly VITE_REALTIME_PORT?: string;
+  readonly VITE_REALTIME_TLS?: string;
+  readonly VITE_UPDATE_MANIFEST_PRODUCTION_URL?: string;
+  readonly VITE_UPDATE_MANIFEST_PREVIEW_URL?: string;
+}
