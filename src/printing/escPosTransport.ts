@@ -16,19 +16,30 @@ export interface RawPrintTarget {
 
 export type RawPrintResult = { success: true } | { success: false; error: string };
 
+function portOf(text: string): number | undefined {
+  const digits = /^\d+/.exec(text);
+  const port = digits ? Number.parseInt(digits[0], 10) : Number.NaN;
+  return port >= 1 && port <= 65535 ? port : undefined;
+}
+
 /**
  * Splits "host", "host:port" or "http(s)://host:port/path" into host and port. A colon part that is
- * not a port from 1 to 65535 stays in the host.
+ * not a port from 1 to 65535 stays in the host. An IPv6 address is read whole: bracketed, with an
+ * optional port after the bracket ("[fe80::1]:9100" gives "fe80::1"), or bare without a port.
  */
 export function parsePrinterEndpoint(endpoint: string): { host: string; port?: number } {
   let text = endpoint.trim().replace(/^https?:\/\//i, "");
   const slash = text.indexOf("/");
   if (slash !== -1) text = text.slice(0, slash);
+  const bracketed = /^\[([^\]]*)\](?::(.*))?$/.exec(text);
+  if (bracketed) {
+    const port = bracketed[2] === undefined ? undefined : portOf(bracketed[2]);
+    return port === undefined ? { host: bracketed[1] ?? "" } : { host: bracketed[1] ?? "", port };
+  }
   const colon = text.lastIndexOf(":");
-  if (colon !== -1) {
-    const digits = /^\d+/.exec(text.slice(colon + 1));
-    const port = digits ? Number.parseInt(digits[0], 10) : Number.NaN;
-    if (port >= 1 && port <= 65535) return { host: text.slice(0, colon), port };
+  if (colon !== -1 && colon === text.indexOf(":")) {
+    const port = portOf(text.slice(colon + 1));
+    if (port !== undefined) return { host: text.slice(0, colon), port };
   }
   return { host: text };
 }

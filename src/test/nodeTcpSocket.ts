@@ -18,7 +18,7 @@ export function createNodeTcpSocket(): TcpSocketPlugin & { openCount(): number }
           socket.removeAllListeners("error");
           socket.on("error", () => socket.destroy());
           sockets.set(client, socket);
-          socket.once("close", () => sockets.delete(client));
+          socket.on("close", () => sockets.delete(client));
           resolve({ client });
         });
         socket.once("error", (error) => reject(error));
@@ -34,7 +34,14 @@ export function createNodeTcpSocket(): TcpSocketPlugin & { openCount(): number }
         const socket = sockets.get(client);
         if (!socket) return resolve();
         sockets.delete(client);
-        socket.end(() => resolve());
+        // Done once the printer has closed its side too, so its job is complete; a printer that
+        // never closes is cut off after a second.
+        const cutOff = setTimeout(() => socket.destroy(), 1000);
+        socket.once("close", () => {
+          clearTimeout(cutOff);
+          resolve();
+        });
+        socket.end();
       }),
     openCount: () => sockets.size,
   };
