@@ -43,7 +43,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 /** The ePOS-Print document inside a SOAP envelope. */
 function documentOf(envelope: string): string {
-  return /<epos-print\b[\s\S]*?(<\/epos-print>|\/>)/.exec(envelope)?.[0] ?? "";
+  return /<epos-print\b[\s\S]*<\/epos-print>|<epos-print\b[^>]*\/>/.exec(envelope)?.[0] ?? "";
 }
 
 /**
