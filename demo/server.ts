@@ -4,6 +4,9 @@ import { createContext, HttpError } from "./context";
 import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerOrderRoutes } from "./routes/orders";
+import { registerShiftRoutes } from "./routes/shifts";
+import { registerTableRoutes } from "./routes/tables";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
 
@@ -37,6 +40,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
+  registerOrderRoutes(router, ctx);
+  registerTableRoutes(router, ctx);
+  registerShiftRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
