@@ -24,11 +24,40 @@ export function isOpen(order: DemoOrder): boolean {
   return !CLOSED_ORDER_STATUSES.includes(order.status);
 }
 
-/** The order as the API answers it: the detail with its lines, a list row without them. */
+// What a list row carries: what the board, its search and the order cards read. The detail has the rest.
+const ROW_FIELDS = [
+  "id",
+  "sale_number",
+  "outlet_order_id",
+  "status",
+  "status_changed_at",
+  "created_at",
+  "scheduled_at",
+  "service_type",
+  "service_order_type",
+  "outlet_gofood_id",
+  "outlet_grabfood_id",
+  "ordering_site_id",
+  "dining_table_id",
+  "dining_table_number",
+  "total",
+  "paid",
+  "rest_payment_amount",
+  "is_paid",
+  "pay_at_counter",
+  "is_refund",
+  "customer_name",
+  "delivery_app_status",
+  "delivery_booking",
+  "driver_arriving_at",
+  "delivery_driver_name",
+] as const satisfies readonly (keyof DemoOrder)[];
+
+/** The order as the API answers it: the detail with everything, a list row with the board's fields. */
 export function publicOrder(order: DemoOrder, form: "detail" | "row" = "detail"): Record<string, unknown> {
-  const { outlet_id: _outlet, items, payment_info, ...rest } = order;
-  const payments = payment_info.map(({ paid_at: _paidAt, ...payment }) => payment);
-  return form === "detail" ? { ...rest, payment_info: payments, items } : { ...rest, payment_info: payments };
+  if (form === "row") return Object.fromEntries(ROW_FIELDS.map((field) => [field, order[field]]));
+  const { outlet_id: _outlet, payment_info, ...rest } = order;
+  return { ...rest, payment_info: payment_info.map(({ paid_at: _paidAt, ...payment }) => payment) };
 }
 
 export function setStatus(order: DemoOrder, status: DemoOrderStatus): void {

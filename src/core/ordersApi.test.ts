@@ -50,7 +50,7 @@ describe("order calls against the demo backend", () => {
   });
 
   it("printRefundTicket refuses a missing refund id and sends no body", async () => {
-    const refunded = firstWith((o) => (o.refunds?.length ?? 0) > 0);
+    const refunded = firstWith((o) => o.is_refund === true);
     const before = demo.current.requests.length;
     await expect(printRefundTicket(refunded, null)).rejects.toThrow("Missing refund id");
     expect(demo.current.requests.length).toBe(before);
