@@ -5,7 +5,10 @@ import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBod
 import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerOrderRoutes } from "./routes/orders";
 import { registerPrinterRoutes } from "./routes/printers";
+import { registerShiftRoutes } from "./routes/shifts";
+import { registerTableRoutes } from "./routes/tables";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
@@ -47,6 +50,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const router = new Router();
   registerDeviceRoutes(router, ctx);
   registerPrinterRoutes(router, ctx, printers);
+  registerOrderRoutes(router, ctx);
+  registerTableRoutes(router, ctx);
+  registerShiftRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
