@@ -17,6 +17,24 @@ function renderDrawer(props: Partial<SideDrawerProps> = {}) {
   return { onClose, overlay };
 }
 
+function DrawerWithConfirm({
+  onDrawerClose,
+  onConfirm,
+}: {
+  onDrawerClose: () => void;
+  onConfirm: () => void;
+}) {
+  const [asking, setAsking] = useState(false);
+  return (
+    <SideDrawer open onClose={onDrawerClose}>
+      <button type="button" onClick={() => setAsking(true)}>
+        Delete order
+      </button>
+      <ConfirmModal open={asking} onClose={() => setAsking(false)} onConfirm={onConfirm} />
+    </SideDrawer>
+  );
+}
+
 describe("SideDrawer", () => {
   it.each([
     { closeOnEsc: true, closeOnOverlay: true, byEscape: "once", byOutside: "once" },
@@ -43,7 +61,11 @@ describe("SideDrawer", () => {
     const body = screen.getByText("Drawer body");
     await user.click(body);
     await user.click(screen.getByRole("heading", { name: "Order options" }));
-    await user.pointer([{ keys: "[MouseLeft>]", target: body }, { target: overlay }, { keys: "[/MouseLeft]" }]);
+    await user.pointer([
+      { keys: "[MouseLeft>]", target: body },
+      { target: overlay },
+      { keys: "[/MouseLeft]" },
+    ]);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -73,18 +95,7 @@ describe("SideDrawer", () => {
     const user = userEvent.setup();
     const onDrawerClose = vi.fn();
     const onConfirm = vi.fn();
-    function DrawerWithConfirm() {
-      const [asking, setAsking] = useState(false);
-      return (
-        <SideDrawer open onClose={onDrawerClose}>
-          <button type="button" onClick={() => setAsking(true)}>
-            Delete order
-          </button>
-          <ConfirmModal open={asking} onClose={() => setAsking(false)} onConfirm={onConfirm} />
-        </SideDrawer>
-      );
-    }
-    render(<DrawerWithConfirm />);
+    render(<DrawerWithConfirm onDrawerClose={onDrawerClose} onConfirm={onConfirm} />);
     await user.click(screen.getByRole("button", { name: "Delete order" }));
     await user.click(await screen.findByRole("button", { name: "Delete" }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
