@@ -61,14 +61,13 @@ export function Switch({
   checked,
   onChange,
   color = "dark/zinc",
-  disabled = false,
+  disabled,
   className,
   ...rest
 }: SwitchProps) {
   const on = SWITCH_COLOR_CLASSES[color];
-  const coloured = checked && !disabled;
-  const track = `${TRACK_LOOK} ${coloured ? on.track : OFF_TRACK}`;
-  const knob = `${KNOB_LOOK} ${coloured ? on.knob : OFF_KNOB} ${checked ? "translate-x-4 sm:translate-x-3" : "translate-x-0"}`;
+  // The toolkit reports `disabled` also when it comes from the surrounding field.
+  const coloured = (isDisabled: boolean) => checked && !isDisabled;
   return (
     <HeadlessSwitch
       {...rest}
@@ -76,9 +75,17 @@ export function Switch({
       onChange={onChange}
       disabled={disabled}
       data-slot="control"
-      className={className ? `${track} ${className}` : track}
+      className={({ disabled: isDisabled }) =>
+        `${TRACK_LOOK} ${coloured(isDisabled) ? on.track : OFF_TRACK}${className ? ` ${className}` : ""}`
+      }
     >
-      <span aria-hidden="true" data-slot="knob" className={knob} />
+      {({ disabled: isDisabled }) => (
+        <span
+          aria-hidden="true"
+          data-slot="knob"
+          className={`${KNOB_LOOK} ${coloured(isDisabled) ? on.knob : OFF_KNOB} ${checked ? "translate-x-4 sm:translate-x-3" : "translate-x-0"}`}
+        />
+      )}
     </HeadlessSwitch>
   );
 }
