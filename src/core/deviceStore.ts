@@ -1,6 +1,7 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
 import { useMenuStore } from "../editor/menuStore";
+import { cancelDeferredAutoPrints } from "../orders/deferredAutoPrint";
 import { useOrderNotificationStore } from "../orders/orderNotificationStore";
 import { printerKeys } from "../printing/printerKeys";
 import { apiRequest, deviceApiPath, posApiPath } from "./api";
@@ -38,6 +39,8 @@ function resetLinkedState(): void {
   useMenuStore.getState().reset();
   useOrdersStore.getState().reset();
   useOrderNotificationStore.getState().dismissAll();
+  // Armed re-polls of deferred printers would otherwise go out without a link, or under the next one.
+  cancelDeferredAutoPrints();
   queryClient.removeQueries({ queryKey: printerKeys.list() });
 }
 

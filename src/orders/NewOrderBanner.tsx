@@ -1,0 +1,129 @@
+import { XMarkIcon } from "@heroicons/react/20/solid";
+import { useLocation, useNavigate } from "react-router";
+import { Button } from "../ui/Button";
+import { BrandLogo } from "../ui/icons";
+import {
+  groupNotificationsByService,
+  MIXED_SERVICES_BORDER,
+  type NotificationGroup,
+} from "./notificationGroups";
+import { type IncomingOrderNotification, useOrderNotificationStore } from "./orderNotificationStore";
+
+function hasTable(tableNumber: IncomingOrderNotification["tableNumber"]): boolean {
+  return tableNumber !== null && tableNumber !== "" && tableNumber !== 0;
+}
+
+function GroupTile({ group }: { group: NotificationGroup }) {
+  return (
+    <div
+      className={`relative flex size-10 shrink-0 items-center justify-center rounded-lg border ${group.bgColor} ${group.borderColor}`}
+      title={group.label}
+    >
+      {group.icon === "kestro" ? (
+        <BrandLogo size={24} />
+      ) : (
+        <span className={`text-sm font-bold uppercase ${group.textColor}`}>{group.icon}</span>
+      )}
+      {group.count > 1 && (
+        <span className="absolute -top-1.5 -right-1.5 flex size-5 items-center justify-center rounded-full bg-red-600 text-xs font-bold text-white">
+          {group.count}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Headline({
+  notifications,
+  group,
+}: {
+  notifications: IncomingOrderNotification[];
+  group?: NotificationGroup;
+}) {
+  const only = notifications.length === 1 ? notifications[0] : undefined;
+  if (!only || !group) {
+    return (
+      <p className="truncate font-semibold">
+        {notifications.length} new order{notifications.length === 1 ? "" : "s"} received
+      </p>
+    );
+  }
+  return (
+    <p className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 font-semibold">
+      <span>New {group.label} order</span>
+      {only.saleNumber !== "" && <span className="font-normal text-zinc-400">#{only.saleNumber}</span>}
+      {hasTable(only.tableNumber) && (
+        <span className="rounded-md bg-blue-500/20 px-1.5 py-0.5 text-xs font-medium text-blue-300">
+          Table {only.tableNumber}
+        </span>
+      )}
+      {only.payAtCounter && (
+        <span className="rounded-md bg-amber-500/20 px-1.5 py-0.5 text-xs font-medium text-amber-300">
+          Pay at counter
+        </span>
+      )}
+    </p>
+  );
+}
+
+function summaryLine(groups: NotificationGroup[]): string {
+  const [first] = groups;
+  if (groups.length === 1 && first) return `${first.count} ${first.label} order${first.count > 1 ? "s" : ""}`;
+  return groups.map((group) => `${group.count} ${group.label}`).join(", ");
+}
+
+/** The strip across the top of every POS screen that lists the orders announced and not yet opened. */
+export function NewOrderBanner() {
+  const notifications = useOrderNotificationStore((s) => s.notifications);
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+
+  if (notifications.length === 0) return null;
+  const groups = groupNotificationsByService(notifications);
+  const [firstGroup] = groups;
+  const border = groups.length === 1 && firstGroup ? firstGroup.borderColor : MIXED_SERVICES_BORDER;
+  const several = notifications.length > 1;
+
+  const viewNewest = () => {
+    const store = useOrderNotificationStore.getState();
+    const newest = store.notifications[0];
+    if (!newest) return;
+    if (pathname !== "/orders" && pathname !== "/") {
+      store.setPendingViewOrderId(newest.orderId);
+      store.dismissByOrderId(newest.orderId);
+      navigate("/orders");
+      return;
+    }
+    store._viewOrderCallback?.(newest.orderId);
+    store.dismissByOrderId(newest.orderId);
+  };
+
+  return (
+    <div
+      role="status"
+      aria-label="New orders"
+      className={`fixed inset-x-0 top-[env(safe-area-inset-top)] z-[9999] flex items-center gap-3 border-b-4 bg-zinc-900 px-3 py-2 text-white shadow-lg sm:gap-4 sm:px-4 ${border}`}
+    >
+      <div className="flex shrink-0 items-center gap-2">
+        {groups.map((group) => (
+          <GroupTile key={group.serviceType} group={group} />
+        ))}
+      </div>
+      <div className="min-w-0 flex-1">
+        <Headline notifications={notifications} {...(firstGroup ? { group: firstGroup } : {})} />
+        <p className="truncate text-sm text-zinc-300">{summaryLine(groups)}</p>
+      </div>
+      <Button color="white" onClick={viewNewest} className="shrink-0">
+        View Order{several ? "s" : ""}
+      </Button>
+      <button
+        type="button"
+        aria-label="Dismiss notifications"
+        onClick={() => useOrderNotificationStore.getState().dismissAll()}
+        className="shrink-0 cursor-pointer rounded-lg p-2 text-zinc-300 transition-colors duration-75 hover:bg-white/10 hover:text-white"
+      >
+        <XMarkIcon className="size-5" />
+      </button>
+    </div>
+  );
+}

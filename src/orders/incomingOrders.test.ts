@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useDeviceStore } from "../core/deviceStore";
+import { requestPrintPlan } from "../core/ordersApi";
+import { runPrintJobs } from "../printing/runPrintJobs";
+import { answerOf, TEST_DEVICE, ticketPlan } from "../test/autoPrintFixtures";
+import { cancelDeferredAutoPrints } from "./deferredAutoPrint";
+import { handleIncomingOrder, isDuplicateIncomingOrder, resetIncomingOrderMemory } from "./incomingOrders";
+import { playNewOrderSound } from "./newOrderSound";
+import { useOrderNotificationStore } from "./orderNotificationStore";
+
+vi.mock(import("../core/ordersApi"), async (original) => ({
+  ...(await original()),
+  requestPrintPlan: vi.fn(),
+}));
+vi.mock(import("../printing/runPrintJobs"), async (original) => ({
+  ...(await original()),
+  runPrintJobs: vi.fn(),
+}));
+vi.mock(import("./newOrderSound"), () => ({ playNewOrderSound: vi.fn(), preloadNewOrderSound: vi.fn() }));
+
+const requestPlan = vi.mocked(requestPrintPlan);
+const runJobs = vi.mocked(runPrintJobs);
+const ring = vi.mocked(playNewOrderSound);
+const notifications = () => useOrderNotificationStore.getState().notifications;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+  useDeviceStore.setState({ device: TEST_DEVICE });
+  requestPlan.mockResolvedValue(answerOf({ print_plan: ticketPlan(2) }));
+  runJobs.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  resetIncomingOrderMemory();
+  cancelDeferredAutoPrints();
+  useOrderNotificationStore.getState().dismissAll();
+  useDeviceStore.setState({ device: null });
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe("isDuplicateIncomingOrder", () => {
+  it("remembers an order for 30 s from its first sighting, without renewing the window", () => {
+    const sightings: [number, boolean][] = [
+      [0, false],
+      [20000, true],
+      [30000, true],
+      // 11 s after the last sighting, but 30.001 s after the first one.
+      [30001, false],
+      [45000, true],
+    ];
+    const start = Date.now();
+    for (const [at, duplicate] of sightings) {
+      vi.setSystemTime(start + at);
+      expect(isDuplicateIncomingOrder(7), `at ${at} ms`).toBe(duplicate);
+    }
+  });
+
+  it("treats the text and the number form of an id as one order", () => {
+    expect(isDuplicateIncomingOrder(8)).toBe(false);
+    expect(isDuplicateIncomingOrder("8")).toBe(true);
+  });
+});
+
+describe("handleIncomingOrder", () => {
+  it("rings, announces and prints a GoFood order once, even when announced twice back to back", async () => {
+    await Promise.all([
+      handleIncomingOrder(11, "gofood", "KMG-00011", { tableNumber: "5", payAtCounter: true }),
+      handleIncomingOrder(11, "gofood", "KMG-00011", { tableNumber: "5", payAtCounter: true }),
+    ]);
+    expect(ring).toHaveBeenCalledTimes(1);
+    expect(ring).toHaveBeenCalledWith();
+    expect(notifications()).toMatchObject([
+      { orderId: 11, serviceType: "gofood", saleNumber: "KMG-00011", tableNumber: "5", payAtCounter: true },
+    ]);
+    expect(requestPlan).toHaveBeenCalledTimes(1);
+    expect(requestPlan).toHaveBeenCalledWith(11, undefined, "auto_incoming_order");
+    expect(runJobs).toHaveBeenCalledTimes(1);
+    expect(runJobs.mock.calls[0]?.[0].map((job) => job.printer.id)).toEqual([2]);
+    expect(runJobs.mock.calls[0]?.[1]).toBe("Incoming order auto-print");
+  });
+
+  it("handles the same order again 31 s later, still with one banner entry while it is listed", async () => {
+    await handleIncomingOrder(12, "grabfood", "KMG-00012");
+    vi.setSystemTime(Date.now() + 10000);
+    await handleIncomingOrder(12, "grabfood", "KMG-00012");
+    expect(ring).toHaveBeenCalledTimes(1);
+    expect(requestPlan).toHaveBeenCalledTimes(1);
+
+    vi.setSystemTime(Date.now() + 21000);
+    await handleIncomingOrder(12, "grabfood", "KMG-00012");
+    expect(ring).toHaveBeenCalledTimes(2);
+    expect(requestPlan).toHaveBeenCalledTimes(2);
+    expect(notifications()).toHaveLength(1);
+  });
+
+  it.each([["in_store"], [""], [null]])("leaves a %j order alone and does not remember it", async (type) => {
+    await handleIncomingOrder(13, type, "KMG-00013");
+    expect(ring).not.toHaveBeenCalled();
+    expect(notifications()).toEqual([]);
+    expect(requestPlan).not.toHaveBeenCalled();
+    expect(isDuplicateIncomingOrder(13)).toBe(false);
+  });
+
+  it.each([
+    ["an empty plan", { print_plan: [] }],
+    ["no plan", {}],
+    ["a plan without usable documents", { print_plan: [{ printer: null, payloads: [] }] }],
+  ])("prints nothing for %s", async (_case, meta) => {
+    requestPlan.mockResolvedValue(answerOf(meta));
+    await handleIncomingOrder(14, "wholesale", "WS-14");
+    expect(runJobs).not.toHaveBeenCalled();
+    expect(notifications()).toHaveLength(1);
+  });
+
+  it.each([
+    ["the print-plan request", () => requestPlan.mockRejectedValue(new Error("HTTP error 500"))],
+    ["every print job", () => runJobs.mockRejectedValue(new Error("All print jobs failed. Dapur: down"))],
+  ])("logs a failure of %s and keeps the sound and the banner entry", async (_case, fail) => {
+    fail();
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    await expect(handleIncomingOrder(15, "online_store", "WEB-15")).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      "[AutoPrint] Failed to auto-print incoming order:",
+      15,
+      expect.any(Error),
+    );
+    expect(ring).toHaveBeenCalledTimes(1);
+    expect(notifications()).toHaveLength(1);
+  });
+
+  it("schedules the deferred poll before printing, and the poll still runs when the print fails", async () => {
+    requestPlan.mockResolvedValueOnce(
+      answerOf({ print_plan: ticketPlan(2), deferred_printer_ids: [3], deferred_retry_after_seconds: 1 }),
+    );
+    runJobs.mockRejectedValueOnce(new Error("All print jobs failed. Dapur: down"));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    await handleIncomingOrder(16, "gofood", "KMG-00016");
+    requestPlan.mockResolvedValueOnce(answerOf({ print_plan: ticketPlan(3) }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requestPlan).toHaveBeenLastCalledWith(16, undefined, "auto_incoming_order", [3]);
+    expect(runJobs).toHaveBeenCalledTimes(2);
+  });
+});
