@@ -2,8 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
 import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
+import { createRealtimeServer } from "./realtime/pusherServer";
+import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerRealtimeRoutes } from "./routes/realtime";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
 
@@ -15,6 +18,8 @@ export interface DemoOptions {
   staticDir?: string;
   /** Where demo lines go; silent by default. */
   log?: (line: string) => void;
+  /** Key and secret of the realtime service (defaults: see realtimeSettings). */
+  realtime?: Partial<RealtimeSettings>;
 }
 
 export interface DemoHandle {
@@ -22,6 +27,8 @@ export interface DemoHandle {
   apiUrl: string;
   port: number;
   state: DemoState;
+  /** The realtime service's key and secret, for tests that sign by hand. */
+  realtime: RealtimeSettings;
   /** Every API request received, oldest first (for tests). */
   requests: RecordedRequest[];
   close(): Promise<void>;
@@ -32,11 +39,14 @@ const API_PREFIX = "/api";
 export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
   const log = options.log ?? (() => {});
   const state = createState();
-  const ctx = createContext(state, log);
+  const realtime = realtimeSettings(options.realtime);
+  const realtimeServer = createRealtimeServer(realtime, log);
+  const ctx = createContext(state, log, realtimeServer);
   const forced: ForcedAnswer[] = [];
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
+  registerRealtimeRoutes(router, ctx, realtime);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
@@ -80,7 +90,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
           answer = json(404, { message: `No route for ${method} ${path}` });
         } else {
           let body: unknown = null;
-          if (rawBody !== "") {
+          if (String(req.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded")) {
+            body = Object.fromEntries(new URLSearchParams(rawBody));
+          } else if (rawBody !== "") {
             try {
               body = JSON.parse(rawBody);
             } catch {
@@ -124,6 +136,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     });
   });
 
+  server.on("upgrade", (req, socket, head) => {
+    if (!realtimeServer.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
   await new Promise<void>((resolvePromise) =>
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolvePromise),
   );
@@ -135,9 +151,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     apiUrl: `${url}${API_PREFIX}`,
     port,
     state,
+    realtime,
     requests,
     close: () =>
       new Promise<void>((resolvePromise) => {
+        realtimeServer.close();
         server.closeAllConnections();
         server.close(() => resolvePromise());
       }),
