@@ -146,7 +146,7 @@ describe("isThisDevice", () => {
 
 describe("outlet channel events", () => {
   let cache: QueryClient;
-  let invalidate: ReturnType<typeof vi.spyOn>;
+  let invalidate: { mock: { calls: unknown[][] } };
 
   const channelFor = (device: Device) => {
     useDeviceStore.setState({ device });
