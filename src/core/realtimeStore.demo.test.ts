@@ -34,6 +34,7 @@ describe("the outlet channel over the demo's realtime service", () => {
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
     target.port = demo.current.port;
     await useDeviceStore.getState().link("KESTRODEMO01");
     const realtime = useRealtimeStore.getState();
