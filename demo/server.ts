@@ -2,11 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
 import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
+import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerPrinterRoutes } from "./routes/printers";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
 
@@ -20,6 +23,8 @@ export interface DemoOptions {
   log?: (line: string) => void;
   /** Key and secret of the realtime service (defaults: see realtimeSettings). */
   realtime?: Partial<RealtimeSettings>;
+  /** How long the virtual ePOS printers take per job (for benchmarks); 0 by default. */
+  printerLatencyMs?: number;
 }
 
 export interface DemoHandle {
@@ -31,6 +36,8 @@ export interface DemoHandle {
   realtime: RealtimeSettings;
   /** Every API request received, oldest first (for tests). */
   requests: RecordedRequest[];
+  /** The virtual printers the seeded printers point at. */
+  printers: VirtualPrinters;
   close(): Promise<void>;
 }
 
@@ -38,7 +45,9 @@ const API_PREFIX = "/api";
 
 export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
   const log = options.log ?? (() => {});
+  const printers = await startVirtualPrinters(log, { latencyMs: options.printerLatencyMs ?? 0 });
   const state = createState();
+  pointSeedPrinters(state.printers, printers);
   const realtime = realtimeSettings(options.realtime);
   const realtimeServer = createRealtimeServer(realtime, log);
   const ctx = createContext(state, log, realtimeServer);
@@ -46,6 +55,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
+  registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerControlRoutes(router, ctx, {
     forced,
@@ -53,6 +63,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     reset: () => {
       requests.length = 0;
       Object.assign(state, createState());
+      pointSeedPrinters(state.printers, printers);
       forced.length = 0;
     },
   });
@@ -153,11 +164,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     state,
     realtime,
     requests,
-    close: () =>
-      new Promise<void>((resolvePromise) => {
-        realtimeServer.close();
+    printers,
+    close: async () => {
+      realtimeServer.close();
+      await new Promise<void>((resolvePromise) => {
         server.closeAllConnections();
         server.close(() => resolvePromise());
-      }),
+      });
+      await printers.close();
+    },
   };
 }

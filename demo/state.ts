@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
+import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
 
 /** The demo backend's in-memory state; every startDemo call gets a fresh copy of the seed. */
 export interface DemoState {
@@ -10,6 +11,12 @@ export interface DemoState {
   tokens: Map<string, number>;
   /** Device ids of disconnected devices (their tokens were dropped too). */
   log: string[];
+  printers: SeedPrinter[];
+  nextPrinterId: number;
+  /** Uploads of POST "/print-logs", oldest first. */
+  printLogUploads: { device_id: number; received_at: string; results: unknown[] }[];
+  /** Reports of POST "/cash-drawer/open", oldest first. */
+  cashDrawerReports: { device_id: number; received_at: string; report: unknown }[];
 }
 
 export function createState(): DemoState {
@@ -19,6 +26,10 @@ export function createState(): DemoState {
     employees: structuredClone(SEED_EMPLOYEES),
     tokens: new Map(),
     log: [],
+    printers: structuredClone(SEED_PRINTERS),
+    nextPrinterId: SEED_PRINTERS.length + 1,
+    printLogUploads: [],
+    cashDrawerReports: [],
   };
 }
 

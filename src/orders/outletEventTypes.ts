@@ -1,5 +1,6 @@
 import type { Id } from "../core/deviceTypes";
 import type { ServiceType } from "../core/orderTypes";
+import type { PrintPlan } from "../printing/printPlanTypes";
 
 // Payloads of the outlet channel's events, as the backend broadcasts them (snake_case keys).
 
@@ -32,7 +33,7 @@ export interface RemotePrintRequest {
   request_id: string | number;
   source?: string;
   order_id?: Id | null;
-  print_plan: unknown;
+  print_plan: PrintPlan;
   device_id?: Id | null;
 }
 
