@@ -7,8 +7,11 @@ import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerOrderRoutes } from "./routes/orders";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerShiftRoutes } from "./routes/shifts";
+import { registerTableRoutes } from "./routes/tables";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
@@ -57,6 +60,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerDeviceRoutes(router, ctx);
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
+  registerOrderRoutes(router, ctx);
+  registerTableRoutes(router, ctx);
+  registerShiftRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
