@@ -45,6 +45,21 @@ describe("the terminal's realtime connection", () => {
     expect(await outletSubscribesOfOpenConnection()).toBe(1);
     expect((await report()).connections[0]?.channels).toEqual([OUTLET]);
 
+    const boardReads = () =>
+      stack.demo.requests.filter((r) => r.method === "GET" && r.path === "/point-of-sale/v1/device/orders")
+        .length;
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate((next) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    const before = boardReads();
+    await setVisibility("hidden");
+    await page.waitForTimeout(5500);
+    await setVisibility("visible");
+    await expect.poll(boardReads).toBe(before + 1);
+    expect(await outletSubscribesOfOpenConnection()).toBe(1);
+
     await context.close();
   });
 });

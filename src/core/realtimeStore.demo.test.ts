@@ -1,7 +1,11 @@
+import { QueryClient } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useOutletStore } from "../backoffice/outletStore";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
+import { apiRequest, deviceApiPath } from "./api";
 import { useDeviceStore } from "./deviceStore";
+import { useOrdersStore } from "./ordersStore";
+import { setRealtimeQueryClient } from "./realtimeQueryClient";
 import { useRealtimeStore } from "./realtimeStore";
 
 // pusher-js over a real socket against the demo's realtime service.
@@ -82,5 +86,30 @@ describe("the outlet channel over the demo's realtime service", () => {
       vi.useRealTimers();
     }
     await expect.poll(subscribers, { timeout: 5000 }).toBe(1);
+  });
+
+  it("puts an order changed on the demo on the board and in the detail cache without reading the board", async () => {
+    const cache = new QueryClient();
+    setRealtimeQueryClient(cache);
+    const pending = demo.current.state.orders.find((o) => o.outlet_id === 1 && o.status === "pending");
+    if (!pending) throw new Error("the seed has no pending order");
+    const boardReads = () =>
+      demo.current.requests.filter((r) => r.method === "GET" && r.path === "/point-of-sale/v1/device/orders");
+
+    await apiRequest(deviceApiPath(`/orders/${pending.id}/accept`), { method: "POST", body: "{}" });
+
+    await vi.waitFor(() =>
+      expect(useOrdersStore.getState().allOrders.find((o) => o.id === pending.id)).toMatchObject({
+        status: "prepare_order",
+      }),
+    );
+    for (const id of [pending.id, String(pending.id)]) {
+      expect(cache.getQueryData(["orders", "detail", id, "full"])).toMatchObject({
+        id: pending.id,
+        status: "prepare_order",
+      });
+    }
+    expect(boardReads()).toEqual([]);
+    useOrdersStore.getState().reset();
   });
 });

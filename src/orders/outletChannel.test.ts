@@ -4,6 +4,9 @@ import { useOutletStore } from "../backoffice/outletStore";
 import { useStockSyncErrorStore } from "../backoffice/stockSyncErrorStore";
 import { useDeviceStore } from "../core/deviceStore";
 import type { Device } from "../core/deviceTypes";
+import { fetchOrderDetail } from "../core/ordersApi";
+import { useOrdersStore } from "../core/ordersStore";
+import type { Order } from "../core/orderTypes";
 import { setRealtimeQueryClient } from "../core/realtimeQueryClient";
 import { useRealtimeStore } from "../core/realtimeStore";
 import { FakePusher } from "../test/fakePusher";
@@ -13,6 +16,7 @@ import type { RealtimeOrderEvent, RealtimeOrderRef } from "./outletEventTypes";
 import { handleRemotePrintRequest } from "./remotePrint";
 
 vi.mock("pusher-js", async () => ({ default: (await import("../test/fakePusher")).FakePusher }));
+vi.mock("../core/ordersApi", () => ({ fetchOrderDetail: vi.fn() }));
 vi.mock("./incomingOrders", () => ({ handleIncomingOrder: vi.fn(async () => {}) }));
 vi.mock("./remotePrint", () => ({ handleRemotePrintRequest: vi.fn(async () => {}) }));
 
@@ -166,12 +170,14 @@ describe("outlet channel events", () => {
     setRealtimeQueryClient(cache);
     vi.mocked(handleIncomingOrder).mockClear();
     vi.mocked(handleRemotePrintRequest).mockClear();
+    vi.mocked(fetchOrderDetail).mockReset();
   });
   afterEach(() => {
     useRealtimeStore.getState().stop();
     FakePusher.instances.length = 0;
     useDeviceStore.setState({ device: null });
     useStockSyncErrorStore.getState().dismissAll();
+    useOrdersStore.getState().reset();
   });
 
   it("on a kitchen display an order event only marks the tables and the board stale", async () => {
@@ -182,13 +188,58 @@ describe("outlet channel events", () => {
     });
     await Promise.resolve();
     expect(staleKeys()).toEqual([["tables"], ["kitchen", "board"]]);
+    expect(fetchOrderDetail).not.toHaveBeenCalled();
     expect(handleIncomingOrder).not.toHaveBeenCalled();
 
     channel.emit("PrintJobRequested", { request_id: "r1", print_plan: [] });
     expect(handleRemotePrintRequest).not.toHaveBeenCalled();
   });
 
-  it("hands a new order to incoming handling with the outlet order id when the sale number is empty", async () => {
+  const fetched = (fields: Partial<Order>): Order => ({ id: 5, status: "prepare_order", ...fields }) as Order;
+
+  it.each<[string, string, string, unknown[][]]>([
+    [
+      "an online-store update refreshes the scheduled list",
+      "online_store",
+      "order_updated",
+      [["orders", "scheduled"]],
+    ],
+    [
+      "a wholesale order being scheduled refreshes it",
+      "wholesale",
+      "order_scheduled",
+      [["orders", "scheduled"]],
+    ],
+    ["a GrabFood update does not", "grabfood", "order_updated", []],
+    ["an unlisted event type only upserts", "online_store", "order_rated", []],
+  ])(
+    "puts the fetched order on the board and under both detail keys: %s",
+    async (_name, serviceType, type, stale) => {
+      vi.mocked(fetchOrderDetail).mockResolvedValue(
+        fetched({ service_type: serviceType as Order["service_type"] }),
+      );
+      const channel = channelFor({ ...POS, receives_all_channels: true });
+      channel.emit("OutletOrderUpdated", { type, order: ref({ service_type: serviceType }) });
+      await vi.waitFor(() => expect(useOrdersStore.getState().allOrders).toHaveLength(1));
+      expect(useOrdersStore.getState().allOrders[0]).toMatchObject({ id: 5, status: "prepare_order" });
+      expect(cache.getQueryData(["orders", "detail", 5, "full"])).toMatchObject({ id: 5 });
+      expect(cache.getQueryData(["orders", "detail", "5", "full"])).toMatchObject({ id: 5 });
+      expect(staleKeys()).toEqual(stale);
+      expect(handleIncomingOrder).not.toHaveBeenCalled();
+    },
+  );
+
+  it("leaves board and caches alone when the fetch gives nothing", async () => {
+    vi.mocked(fetchOrderDetail).mockResolvedValue(null as unknown as Order);
+    channelFor(POS).emit("OutletOrderUpdated", { type: "order_created", order: ref() });
+    await vi.waitFor(() => expect(handleIncomingOrder).toHaveBeenCalled());
+    expect(useOrdersStore.getState().allOrders).toEqual([]);
+    expect(cache.getQueryData(["orders", "detail", 5, "full"])).toBeUndefined();
+  });
+
+  it("still hands a paid order to incoming handling when its fetch fails, with the outlet order id", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.mocked(fetchOrderDetail).mockRejectedValue(new Error("offline"));
     const channel = channelFor({ ...POS, receives_all_channels: true });
     channel.emit("OutletOrderUpdated", {
       type: "order_paid",
@@ -205,6 +256,11 @@ describe("outlet channel events", () => {
         payAtCounter: false,
       }),
     );
+    expect(console.error).toHaveBeenCalledWith(
+      "[Realtime] Failed to fetch order details:",
+      new Error("offline"),
+    );
+    expect(useOrdersStore.getState().allOrders).toEqual([]);
   });
 
   it("drops an order event for a channel this device does not receive", async () => {
@@ -214,6 +270,7 @@ describe("outlet channel events", () => {
       order: ref({ service_type: "gofood", outlet_gofood_id: "GF-2" }),
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchOrderDetail).not.toHaveBeenCalled();
     expect(handleIncomingOrder).not.toHaveBeenCalled();
     expect(staleKeys()).toEqual([]);
   });

@@ -3,7 +3,12 @@ import { useOutletStore } from "../backoffice/outletStore";
 import { useStockSyncErrorStore } from "../backoffice/stockSyncErrorStore";
 import { isKitchenDisplayDevice, useDeviceStore } from "../core/deviceStore";
 import type { Device, Id, SalesChannelType } from "../core/deviceTypes";
+import { orderKeys } from "../core/orderKeys";
+import { fetchOrderDetail } from "../core/ordersApi";
+import { useOrdersStore } from "../core/ordersStore";
+import type { Order } from "../core/orderTypes";
 import { getRealtimeQueryClient } from "../core/realtimeQueryClient";
+import { tableKeys } from "../core/tableKeys";
 import { menuQueryKeys } from "../editor/menuQueryKeys";
 import { kitchenQueryKeys } from "../kitchen/kitchenQueryKeys";
 import { handleIncomingOrder } from "./incomingOrders";
@@ -76,12 +81,35 @@ function markStale(queryKey: readonly unknown[]): void {
   void getRealtimeQueryClient()?.invalidateQueries({ queryKey });
 }
 
+/** Puts the order's current form on the board and in the detail cache. */
+async function takeFetchedOrder(event: RealtimeOrderEvent): Promise<void> {
+  const { id, service_type } = event.order;
+  let order: Order | null | undefined;
+  try {
+    order = await fetchOrderDetail(id);
+  } catch (error) {
+    console.error("[Realtime] Failed to fetch order details:", error);
+    return;
+  }
+  if (!order) return;
+  useOrdersStore.getState().upsertOrder(order);
+  console.log("[Realtime] Order upserted:", order.id, order.status);
+  const cache = getRealtimeQueryClient();
+  if (!cache) return;
+  // An open detail may have been read under the id as a number or as the text of a route.
+  cache.setQueryData([...orderKeys.detail(id), "full"], order);
+  cache.setQueryData([...orderKeys.detail(String(id)), "full"], order);
+  if (SCHEDULED_SERVICE_TYPES.has(service_type) && SCHEDULED_EVENT_TYPES.has(event.type)) {
+    markStale(orderKeys.scheduled());
+  }
+}
+
 export async function onOutletOrderUpdated(event: RealtimeOrderEvent): Promise<void> {
   if (!event || typeof event.order !== "object" || event.order === null) {
     console.warn("[Realtime] OutletOrderUpdated without an order ignored:", event);
     return;
   }
-  if (eventTouchesTable(event)) markStale(["tables"]);
+  if (eventTouchesTable(event)) markStale(tableKeys.all);
   const device = currentDevice();
   if (isKitchenDisplayDevice(device)) {
     markStale(kitchenQueryKeys.board());
@@ -90,9 +118,7 @@ export async function onOutletOrderUpdated(event: RealtimeOrderEvent): Promise<v
   const order = event.order;
   if (!deviceReceivesOrder(device, order)) return;
 
-  if (SCHEDULED_SERVICE_TYPES.has(order.service_type) && SCHEDULED_EVENT_TYPES.has(event.type)) {
-    markStale(["orders", "scheduled"]);
-  }
+  await takeFetchedOrder(event);
 
   if (INCOMING_TYPES.has(event.type)) {
     void handleIncomingOrder(order.id, order.service_type, order.sale_number || order.outlet_order_id || "", {
