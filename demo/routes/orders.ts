@@ -9,6 +9,7 @@ import {
   publicOrder,
   setStatus,
 } from "../orderBook";
+import { orderPrintPlanMeta, requestedPrinterIds } from "../orderPrintPlans";
 import { announceOrderChange } from "../realtime/orderEvents";
 import { type DemoOrderStatus, generatedOrderSpecs } from "../seed/orders";
 import { buildOrders, nextId, outletOf } from "../state";
@@ -145,7 +146,9 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       announceOrderChange(ctx, order);
       return json(200, {
         data: publicOrder(order),
-        ...(rule.kitchenTickets ? { meta: EMPTY_PRINT_PLAN } : {}),
+        ...(rule.kitchenTickets
+          ? { meta: orderPrintPlanMeta(state, ctx.requireDevice(req), order, ["kitchen_ticket"]) }
+          : {}),
       });
     });
   }
@@ -209,9 +212,16 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
   });
 
   router.post(`${PREFIX}/orders/:id/print-plan`, (req) => {
-    findOrder(state, outletIdOf(req), req.params.id);
+    const order = findOrder(state, outletIdOf(req), req.params.id);
     optionalEmployeeId(req.body);
-    return json(200, { meta: EMPTY_PRINT_PLAN });
+    const meta = orderPrintPlanMeta(
+      state,
+      ctx.requireDevice(req),
+      order,
+      ["receipt", "kitchen_ticket"],
+      requestedPrinterIds(req.body),
+    );
+    return json(200, { meta });
   });
 
   // Demo control: replace an outlet's orders with N generated ones (a full board for tests and benches).

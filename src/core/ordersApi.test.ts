@@ -73,7 +73,8 @@ describe("order calls against the demo backend", () => {
   ] as const)("requestPrintPlan with %s", async (_name, [employee, trigger, printers], body) => {
     const id = firstWith(() => true);
     const answer = await requestPrintPlan(id, employee, trigger, printers ? [...printers] : undefined);
-    expect(answer.meta?.print_plan).toEqual([]);
+    // The demo's printers are 1 to 3: naming printer 7 plans nothing.
+    expect(answer.meta?.print_plan?.length).toBe(printers?.[0] === 7 ? 0 : 3);
     expect(JSON.parse(last()?.rawBody ?? "")).toEqual(body);
   });
 
@@ -81,7 +82,7 @@ describe("order calls against the demo backend", () => {
     const id = firstWith((o) => o.service_type === "grabfood" && o.status === "pending");
     const accepted = await acceptOrder(id, 2);
     expect(accepted.data?.status).toBe("prepare_order");
-    expect(accepted.meta?.print_plan).toEqual([]);
+    expect(accepted.meta?.print_plan?.map((entry) => entry.printer?.name)).toEqual(["Dapur", "Bar"]);
     expect(JSON.parse(last()?.rawBody ?? "")).toEqual({ employee_id: 2 });
 
     expect((await markOrderReady(id)).data?.status).toBe("waiting_for_pickup");
