@@ -4,6 +4,8 @@ import { createContext, HttpError } from "./context";
 import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerEmployeeRoutes } from "./routes/employees";
+import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
 
@@ -37,6 +39,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
+  registerEmployeeRoutes(router, ctx);
+  registerOutletStatusRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

@@ -9,7 +9,9 @@ describe("paths and query strings", () => {
   it("builds the two prefixes; the device record lives at the prefix and a slash", () => {
     expect(posApiPath("/devices")).toBe("/point-of-sale/v1/devices");
     expect(deviceApiPath("/")).toBe("/point-of-sale/v1/device/");
-    expect(deviceApiPath(`/orders/${pathId("12/../x?y")}`)).toBe("/point-of-sale/v1/device/orders/12%2F..%2Fx%3Fy");
+    expect(deviceApiPath(`/orders/${pathId("12/../x?y")}`)).toBe(
+      "/point-of-sale/v1/device/orders/12%2F..%2Fx%3Fy",
+    );
   });
 
   it.each([
@@ -58,7 +60,10 @@ describe("apiRequest against the demo backend", () => {
     await apiRequest(deviceApiPath("/"));
     const [unlinked, linkCall, linked] = demo.current.requests;
     expect(unlinked?.headers.authorization).toBeUndefined();
-    expect(linkCall?.headers).toMatchObject({ "content-type": "application/json", "x-app-version": "1.0.73" });
+    expect(linkCall?.headers).toMatchObject({
+      "content-type": "application/json",
+      "x-app-version": "1.0.73",
+    });
     expect(linked?.headers).toMatchObject({
       accept: "application/json",
       "content-type": "application/json",
@@ -74,18 +79,32 @@ describe("apiRequest against the demo backend", () => {
 
   it("turns an HTML 500 and a 422 without message into ApiErrors", async () => {
     const path = "/point-of-sale/v1/devices";
-    await demoControl(demo.current, "/fail-next", { method: "POST", path, status: 500, text: "<h1>Oops</h1>" });
+    await demoControl(demo.current, "/fail-next", {
+      method: "POST",
+      path,
+      status: 500,
+      text: "<h1>Oops</h1>",
+    });
     const html = await apiRequest(posApiPath("/devices"), { method: "POST", body: "{}" }).catch((e) => e);
     expect(html).toBeInstanceOf(ApiError);
     expect([html.status, html.data, html.message]).toEqual([500, null, "HTTP error 500"]);
 
-    await demoControl(demo.current, "/fail-next", { method: "POST", path, status: 422, body: { message: "" } });
+    await demoControl(demo.current, "/fail-next", {
+      method: "POST",
+      path,
+      status: 422,
+      body: { message: "" },
+    });
     const empty = await apiRequest(posApiPath("/devices"), { method: "POST", body: "{}" }).catch((e) => e);
     expect([empty.status, empty.data, empty.message]).toEqual([422, { message: "" }, "HTTP error 422"]);
   });
 
   it("fails with the parser's error when a 2xx answer is not JSON", async () => {
-    await demoControl(demo.current, "/fail-next", { path: "/point-of-sale/v1/device/", status: 200, text: "ok" });
+    await demoControl(demo.current, "/fail-next", {
+      path: "/point-of-sale/v1/device/",
+      status: 200,
+      text: "ok",
+    });
     await expect(apiRequest(deviceApiPath("/"))).rejects.toBeInstanceOf(SyntaxError);
   });
 
@@ -102,7 +121,11 @@ describe("apiRequest against the demo backend", () => {
   });
 
   it("reloads at /device-link also on a 401 to the link request itself", async () => {
-    await demoControl(demo.current, "/fail-next", { method: "POST", path: "/point-of-sale/v1/devices", status: 401 });
+    await demoControl(demo.current, "/fail-next", {
+      method: "POST",
+      path: "/point-of-sale/v1/devices",
+      status: 401,
+    });
     const reload = vi.spyOn(appNavigation, "reloadAt").mockImplementation(() => {});
     await expect(linkDemoDevice()).rejects.toMatchObject({ status: 401 });
     expect(reload).toHaveBeenCalledWith("/device-link");
