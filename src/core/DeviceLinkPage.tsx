@@ -22,7 +22,7 @@ function cellClasses(index: number, code: string, hasError: boolean): string {
   if (current) underline = hasError ? "border-red-600" : "border-blue-500";
   else if (filled) underline = hasError ? "border-red-500" : "border-zinc-400";
   else underline = hasError ? "border-red-200" : "border-zinc-200 dark:border-zinc-700";
-  return `flex h-12 w-6 items-center justify-center border-b-2 font-mono text-xl font-semibold sm:w-8 sm:text-2xl ${text} ${underline}`;
+  return `flex h-12 w-6 items-center justify-center border-b-2 font-mono text-xl font-semibold sm:w-7 sm:text-2xl ${text} ${underline}`;
 }
 
 export function DeviceLinkPage() {

@@ -85,7 +85,9 @@ describe("apiRequest against the demo backend", () => {
       status: 500,
       text: "<h1>Oops</h1>",
     });
-    const html = await apiRequest(posApiPath("/devices"), { method: "POST", body: "{}" }).catch((e) => e);
+    const html = await apiRequest<never>(posApiPath("/devices"), { method: "POST", body: "{}" }).catch(
+      (e: ApiError) => e,
+    );
     expect(html).toBeInstanceOf(ApiError);
     expect([html.status, html.data, html.message]).toEqual([500, null, "HTTP error 500"]);
 
@@ -95,7 +97,9 @@ describe("apiRequest against the demo backend", () => {
       status: 422,
       body: { message: "" },
     });
-    const empty = await apiRequest(posApiPath("/devices"), { method: "POST", body: "{}" }).catch((e) => e);
+    const empty = await apiRequest<never>(posApiPath("/devices"), { method: "POST", body: "{}" }).catch(
+      (e: ApiError) => e,
+    );
     expect([empty.status, empty.data, empty.message]).toEqual([422, { message: "" }, "HTTP error 422"]);
   });
 
@@ -115,7 +119,7 @@ describe("apiRequest against the demo backend", () => {
     vi.spyOn(appNavigation, "reloadAt").mockImplementation((path) => {
       seen.push([path, useDeviceStore.getState().device]);
     });
-    const error = await apiRequest(deviceApiPath("/")).catch((e) => e);
+    const error = await apiRequest(deviceApiPath("/")).catch((e: ApiError) => e);
     expect(error).toMatchObject({ name: "ApiError", status: 401 });
     expect(seen).toEqual([["/device-link", null]]);
   });

@@ -1,0 +1,115 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, render, screen } from "@testing-library/react";
+import { MemoryRouter, useLocation, useNavigationType } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppRoutes } from "./AppRoutes";
+import { useDeviceStore } from "./deviceStore";
+import type { Device } from "./deviceTypes";
+import { queryClient } from "./queryClient";
+import { useRealtimeStore } from "./realtimeStore";
+
+function Probe() {
+  const location = useLocation();
+  const type = useNavigationType();
+  return <output data-testid="location">{`${location.pathname} ${type}`}</output>;
+}
+
+const device = (overrides: Partial<Device> = {}): Device => ({
+  id: 101,
+  name: "Kasir Depan",
+  token: "tok",
+  type: "pos",
+  outlet: { id: 1, name: "Kestro Demo Kemang", short_code: "KMG" },
+  table_management_enabled: true,
+  ...overrides,
+});
+
+function renderAt(path: string) {
+  render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter initialEntries={[path]}>
+        <AppRoutes />
+        <Probe />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const location = () => screen.getByTestId("location").textContent;
+const placeholder = () => screen.queryByTestId("screen-placeholder")?.textContent;
+
+describe("AppRoutes and SessionGate", () => {
+  const refreshSession = vi.fn(async () => {});
+  const start = vi.fn(() => false);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    useDeviceStore.setState({ refreshSession });
+    useRealtimeStore.setState({ start });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    useDeviceStore.setState({ device: null });
+  });
+
+  it("shows nothing for one tick on an unlinked terminal, then the device link; nothing starts", () => {
+    renderAt("/orders");
+    expect(placeholder()).toBeUndefined();
+    expect(screen.queryByText("Sign in with a device code")).toBeNull();
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByText("Sign in with a device code")).toBeInTheDocument();
+    expect(location()).toBe("/device-link REPLACE");
+    expect(refreshSession).not.toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["/", "/orders REPLACE", "Orders"],
+    ["/no-such-page", "/orders REPLACE", "Orders"],
+    ["/printing", "/printing POP", "Printing"],
+    ["/orders/42", "/orders/42 POP", "Order editor"],
+    ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
+  ])("a linked POS terminal at %s ends on %s", (path, where, screenName) => {
+    useDeviceStore.setState({ device: device() });
+    renderAt(path);
+    act(() => vi.advanceTimersByTime(0));
+    expect(location()).toBe(where);
+    expect(placeholder()).toBe(screenName);
+  });
+
+  it("sends /tables to /orders when table management is off", () => {
+    useDeviceStore.setState({ device: device({ table_management_enabled: false }) });
+    renderAt("/tables");
+    act(() => vi.advanceTimersByTime(0));
+    expect(location()).toBe("/orders REPLACE");
+  });
+
+  it("shows the kitchen screen for every path of a kitchen display", () => {
+    useDeviceStore.setState({ device: device({ type: "kds" }) });
+    renderAt("/orders");
+    act(() => vi.advanceTimersByTime(0));
+    expect(placeholder()).toBe("Kitchen display");
+    expect(location()).toBe("/orders POP");
+  });
+
+  it("refreshes at once and every 300 s, and restarts the timer with a new token", () => {
+    useDeviceStore.setState({ device: device() });
+    renderAt("/orders");
+    expect(refreshSession).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(300000));
+    expect(refreshSession).toHaveBeenCalledTimes(2);
+    act(() => useDeviceStore.setState({ device: device({ token: "new" }) }));
+    expect(refreshSession).toHaveBeenCalledTimes(3);
+    act(() => vi.advanceTimersByTime(299999));
+    expect(refreshSession).toHaveBeenCalledTimes(3);
+  });
+
+  it("starts no realtime connection for a device without an outlet id", () => {
+    useDeviceStore.setState({ device: { ...device(), outlet: undefined } as unknown as Device });
+    renderAt("/orders");
+    act(() => vi.advanceTimersByTime(0));
+    expect(start).not.toHaveBeenCalled();
+    expect(placeholder()).toBe("Orders");
+  });
+});
