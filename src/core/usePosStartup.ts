@@ -16,9 +16,11 @@ const NO_CHANNELS: OutletChannel[] = [];
  * rain-mode time and the closed channels for the status strip.
  */
 export function usePosStartup(): { rainModeEnabledAt: string | null; closedChannels: OutletChannel[] } {
+  // The gate opens the connection only for a device whose outlet has an id; so does the frame.
+  const outletId = useDeviceStore((s) => s.device?.outlet?.id ?? null);
   useEffect(() => {
-    useRealtimeStore.getState().start();
-  }, []);
+    if (outletId !== null) useRealtimeStore.getState().start();
+  }, [outletId]);
 
   const rainMode = useRainModeStatus();
   useEffect(() => {
