@@ -2,10 +2,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
 import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
+import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEmployeeRoutes } from "./routes/employees";
+import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
+import { registerPrinterRoutes } from "./routes/printers";
+import { registerShiftRoutes } from "./routes/shifts";
+import { registerTableRoutes } from "./routes/tables";
+import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
 
@@ -17,6 +23,8 @@ export interface DemoOptions {
   staticDir?: string;
   /** Where demo lines go; silent by default. */
   log?: (line: string) => void;
+  /** How long the virtual ePOS printers take per job (for benchmarks); 0 by default. */
+  printerLatencyMs?: number;
 }
 
 export interface DemoHandle {
@@ -26,6 +34,8 @@ export interface DemoHandle {
   state: DemoState;
   /** Every API request received, oldest first (for tests). */
   requests: RecordedRequest[];
+  /** The virtual printers the seeded printers point at. */
+  printers: VirtualPrinters;
   close(): Promise<void>;
 }
 
@@ -33,7 +43,9 @@ const API_PREFIX = "/api";
 
 export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
   const log = options.log ?? (() => {});
+  const printers = await startVirtualPrinters(log, { latencyMs: options.printerLatencyMs ?? 0 });
   const state = createState();
+  pointSeedPrinters(state.printers, printers);
   const ctx = createContext(state, log);
   const forced: ForcedAnswer[] = [];
   const requests: RecordedRequest[] = [];
@@ -41,12 +53,17 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerDeviceRoutes(router, ctx);
   registerEmployeeRoutes(router, ctx);
   registerOutletStatusRoutes(router, ctx);
+  registerPrinterRoutes(router, ctx, printers);
+  registerOrderRoutes(router, ctx);
+  registerTableRoutes(router, ctx);
+  registerShiftRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
     reset: () => {
       requests.length = 0;
       Object.assign(state, createState());
+      pointSeedPrinters(state.printers, printers);
       forced.length = 0;
     },
   });
@@ -140,10 +157,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     port,
     state,
     requests,
-    close: () =>
-      new Promise<void>((resolvePromise) => {
+    printers,
+    close: async () => {
+      await new Promise<void>((resolvePromise) => {
         server.closeAllConnections();
         server.close(() => resolvePromise());
-      }),
+      });
+      await printers.close();
+    },
   };
 }

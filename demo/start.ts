@@ -30,6 +30,17 @@ console.log("Employees:");
 for (const employee of SEED_EMPLOYEES.filter((e) => e.outlet_id === 1))
   console.log(`  ${employee.name}  PIN ${employee.pin}`);
 console.log("");
+console.log("Virtual printers (what they print appears here as [demo] lines):");
+for (const printer of demo.printers.all) {
+  console.log(
+    `  ${printer.name}  ${printer.kind === "epos" ? "ePOS-Print" : "ESC/POS raw"} on 127.0.0.1:${printer.port}`,
+  );
+}
+console.log("Print a sample order on them:");
+console.log(
+  `  curl -X POST ${url}/__demo/print-plan -H 'Content-Type: application/json' -d '{"print":true}'`,
+);
+console.log("");
 
 const stop = () => void demo.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

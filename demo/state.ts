@@ -1,5 +1,8 @@
 import { randomBytes } from "node:crypto";
+import { SEED_FLOORS, type SeedFloor } from "./seed/floors";
+import { buildOrder, type DemoOrder, type OrderSpec, seedOrderSpecs } from "./seed/orders";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
+import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
 
 /** The demo backend's in-memory state; every startDemo call gets a fresh copy of the seed. */
 export interface DemoState {
@@ -14,10 +17,45 @@ export interface DemoState {
   rainModeEnabledAt: Map<number, string>;
   /** "outletId:channel" of the closed sales channels; every channel is open at first. */
   closedChannels: Set<string>;
+  printers: SeedPrinter[];
+  nextPrinterId: number;
+  /** Uploads of POST "/print-logs", oldest first. */
+  printLogUploads: { device_id: number; received_at: string; results: unknown[] }[];
+  /** Reports of POST "/cash-drawer/open", oldest first. */
+  cashDrawerReports: { device_id: number; received_at: string; report: unknown }[];
+  floors: SeedFloor[];
+  /** Every outlet's orders, newest last. */
+  orders: DemoOrder[];
+  /** Orders taken off their table by a clear; they keep their table id but no longer occupy it. */
+  releasedFromTable: Set<number>;
+  shifts: DemoShift[];
+  /** payment id -> id of the shift during which it was taken. */
+  paymentShift: Map<number, number>;
+  /** refund id -> id of the shift during which it was given. */
+  refundShift: Map<number, number>;
+  counters: Record<IdKind, number>;
+}
+
+export type IdKind = "order" | "payment" | "refund" | "line" | "shift";
+
+export interface DemoShift {
+  id: number;
+  device_id: number;
+  outlet_id: number;
+  status: "active" | "closed";
+  started_at: string;
+  started_by_employee_id: number | null;
+  start_cash_breakdown: Record<string, number>;
+  start_cash_total: number;
+  ended_at: string | null;
+  ended_by_employee_id: number | null;
+  end_cash_breakdown: Record<string, number> | null;
+  end_cash_total: number | null;
+  notes: string | null;
 }
 
 export function createState(): DemoState {
-  return {
+  const state: DemoState = {
     outlets: structuredClone(SEED_OUTLETS),
     devices: structuredClone(SEED_DEVICES),
     employees: structuredClone(SEED_EMPLOYEES),
@@ -25,7 +63,39 @@ export function createState(): DemoState {
     log: [],
     rainModeEnabledAt: new Map(),
     closedChannels: new Set(),
+    printers: structuredClone(SEED_PRINTERS),
+    nextPrinterId: SEED_PRINTERS.length + 1,
+    printLogUploads: [],
+    cashDrawerReports: [],
+    floors: structuredClone(SEED_FLOORS),
+    orders: [],
+    releasedFromTable: new Set(),
+    shifts: [],
+    paymentShift: new Map(),
+    refundShift: new Map(),
+    counters: { order: 1000, payment: 3000, refund: 7000, line: 20000, shift: 40 },
   };
+  const kemang = state.outlets.find((o) => o.id === 1);
+  if (kemang) state.orders = buildOrders(state, kemang, seedOrderSpecs(Date.now()));
+  return state;
+}
+
+export function nextId(state: DemoState, kind: IdKind): number {
+  state.counters[kind] += 1;
+  return state.counters[kind];
+}
+
+/** Builds orders of one outlet from their specs, with fresh ids, oldest first. */
+export function buildOrders(state: DemoState, outlet: SeedOutlet, specs: OrderSpec[]): DemoOrder[] {
+  const tableNumbers = new Map(
+    state.floors
+      .filter((f) => f.outlet_id === outlet.id)
+      .flatMap((f) => f.tables.map((t) => [t.id, t.number])),
+  );
+  const ctx = { outlet, nowMs: Date.now(), tableNumbers, nextId: (kind: IdKind) => nextId(state, kind) };
+  return specs
+    .map((spec) => buildOrder(nextId(state, "order"), spec, ctx))
+    .sort((a, b) => a.created_at.localeCompare(b.created_at));
 }
 
 export function issueToken(state: DemoState, deviceId: number): string {

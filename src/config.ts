@@ -1,7 +1,8 @@
 // Compiled-in settings. Every value comes from a Vite env variable; the defaults point at the demo
 // stack, which serves the app and the backend from one origin on localhost.
 
-const env = import.meta.env;
+// Outside Vite (benchmarks and scripts run by tsx) there is no env object: the defaults apply.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function sameOrigin(): string {
   return typeof window === "undefined" ? "http://localhost" : window.location.origin;

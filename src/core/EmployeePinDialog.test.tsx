@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmployeePinDialog } from "./EmployeePinDialog";
 import { type Employee, useEmployeeStore } from "./employeeStore";
 import { useOrdersStore } from "./ordersStore";
+import type { OrderStatus, OrderSummary } from "./orderTypes";
 
 const AYU: Employee = { id: 1, name: "Ayu Lestari", pin: bcrypt.hashSync("1234", 4) };
 const BUDI: Employee = { id: 2, name: "Budi Santoso", pin: bcrypt.hashSync("5678", 4) };
@@ -99,9 +100,12 @@ describe("EmployeePinDialog", () => {
 });
 
 describe("LockOrdersPanel on the lock screen", () => {
-  const order = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+  const order = (id: number, status: OrderStatus, extra: Partial<OrderSummary> = {}): OrderSummary => ({
     id,
     status,
+    dining_table_id: null,
+    pay_at_counter: false,
+    is_refund: false,
     service_type: "grabfood",
     sale_number: `S-${id}`,
     total: 45000,

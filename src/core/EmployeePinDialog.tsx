@@ -4,15 +4,14 @@ import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { takeKeyPresses } from "../platform/keyboard";
 import { useMinWidth } from "../platform/viewport";
+import { Button } from "../ui/Button";
+import { type HapticsHandle, useHaptics } from "../ui/useHaptics";
 import { useDeviceToken } from "./deviceStore";
 import { PIN_LENGTH, useEmployeeStore } from "./employeeStore";
 import { LockOrdersPanel } from "./LockOrdersPanel";
 import { employeeInitials } from "./lockScreenText";
 
 const MEDIUM_PX = 768;
-// TEMP until the UI kit lands
-type Haptics = { tap: () => void; selection: () => void; success: () => void; warning: () => void };
-const haptics: Haptics = { tap() {}, selection() {}, success() {}, warning() {} };
 
 /**
  * The one full-screen sign-in dialog: the lock screen, the switch of employee and the PIN gate. It
@@ -20,6 +19,7 @@ const haptics: Haptics = { tap() {}, selection() {}, success() {}, warning() {} 
  */
 export function EmployeePinDialog() {
   const token = useDeviceToken();
+  const haptics = useHaptics();
   const { dialogOpen, dialogStep, dialogCancellable, pinError, employeeCount } = useEmployeeStore(
     useShallow((s) => ({
       dialogOpen: s.dialogOpen,
@@ -55,7 +55,7 @@ export function EmployeePinDialog() {
       haptics.tap();
       return true;
     });
-  }, [dialogOpen, dialogStep]);
+  }, [dialogOpen, dialogStep, haptics]);
 
   return (
     <Dialog
@@ -68,9 +68,9 @@ export function EmployeePinDialog() {
         data-testid="employee-pin-dialog"
       >
         {dialogStep === "employee-selection" ? (
-          <EmployeeSelectionStep cancellable={dialogCancellable} />
+          <EmployeeSelectionStep cancellable={dialogCancellable} haptics={haptics} />
         ) : (
-          <PinEntryStep />
+          <PinEntryStep haptics={haptics} />
         )}
       </DialogPanel>
     </Dialog>
@@ -78,7 +78,7 @@ export function EmployeePinDialog() {
 }
 
 /** A warning when an error shows, a success when the dialog closes without one. */
-function usePinDialogHaptics(haptics: Haptics, dialogOpen: boolean, pinError: string): void {
+function usePinDialogHaptics(haptics: HapticsHandle, dialogOpen: boolean, pinError: string): void {
   const wasOpen = useRef(dialogOpen);
   useEffect(() => {
     if (pinError !== "") haptics.warning();
@@ -115,7 +115,12 @@ function DialogHeader({
 function CancelButton() {
   const wide = useMinWidth(MEDIUM_PX);
   const cancel = () => useEmployeeStore.getState().closeDialog({ cancelled: true });
-  if (wide) return <HeaderButton onClick={cancel}>Cancel</HeaderButton>;
+  if (wide)
+    return (
+      <Button outline onClick={cancel}>
+        Cancel
+      </Button>
+    );
   return (
     <button
       type="button"
@@ -128,39 +133,21 @@ function CancelButton() {
   );
 }
 
-function HeaderButton({
-  onClick,
-  disabled = false,
-  children,
-}: {
-  onClick: () => void;
-  disabled?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      disabled={disabled}
-      onClick={onClick}
-      className="rounded-lg border border-zinc-300 px-4 py-2 text-sm font-semibold transition-colors duration-75 hover:bg-zinc-100 dark:border-zinc-700 dark:hover:bg-zinc-800"
-    >
-      {children}
-    </button>
-  );
-}
-
 function logoutToLock(): void {
   const { logout, openLockDialog } = useEmployeeStore.getState();
   logout();
   openLockDialog();
 }
 
-function EmployeeSelectionStep({ cancellable }: { cancellable: boolean }) {
+function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean; haptics: HapticsHandle }) {
   const wide = useMinWidth(MEDIUM_PX);
   const { employees, isLoading, error } = useEmployeeStore(
     useShallow((s) => ({ employees: s.employees, isLoading: s.isLoading, error: s.error })),
   );
-  const select = (id: string | number) => useEmployeeStore.getState().selectEmployee(id);
+  const select = (id: string | number) => {
+    haptics.selection();
+    useEmployeeStore.getState().selectEmployee(id);
+  };
 
   let body: ReactNode;
   if (isLoading) body = <p className="p-6 text-center text-zinc-500">Loading employees...</p>;
@@ -212,7 +199,11 @@ function EmployeeSelectionStep({ cancellable }: { cancellable: boolean }) {
           cancellable ? (
             <div className="flex items-center gap-2">
               <CancelButton />
-              {wide ? <HeaderButton onClick={logoutToLock}>Logout</HeaderButton> : null}
+              {wide ? (
+                <Button outline onClick={logoutToLock}>
+                  Logout
+                </Button>
+              ) : null}
             </div>
           ) : null
         }
@@ -220,13 +211,9 @@ function EmployeeSelectionStep({ cancellable }: { cancellable: boolean }) {
       <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
       {cancellable && !wide ? (
         <div className="border-t border-zinc-200 p-4 dark:border-zinc-800">
-          <button
-            type="button"
-            onClick={logoutToLock}
-            className="w-full rounded-lg bg-zinc-900 py-3 font-semibold text-white transition-colors duration-75 hover:bg-zinc-700 dark:bg-zinc-700"
-          >
+          <Button onClick={logoutToLock} className="w-full py-3">
             Logout
-          </button>
+          </Button>
         </div>
       ) : null}
     </>
@@ -244,7 +231,7 @@ function Avatar({ name, large = false }: { name: string; large?: boolean }) {
   );
 }
 
-function PinEntryStep() {
+function PinEntryStep({ haptics }: { haptics: HapticsHandle }) {
   const wide = useMinWidth(MEDIUM_PX);
   const { dialogTitle, dialogMessage, dialogMode, dialogCancellable } = useEmployeeStore(
     useShallow((s) => ({
@@ -269,14 +256,14 @@ function PinEntryStep() {
           </div>
         ) : null}
         <div className={`overflow-y-auto ${split ? "w-[420px] shrink-0" : "flex flex-1 justify-center"}`}>
-          <PinPart />
+          <PinPart haptics={haptics} />
         </div>
       </div>
     </>
   );
 }
 
-function PinPart() {
+function PinPart({ haptics }: { haptics: HapticsHandle }) {
   const s = useEmployeeStore(
     useShallow((st) => ({
       employees: st.employees,
@@ -304,9 +291,9 @@ function PinPart() {
               {name}
             </p>
           </div>
-          <HeaderButton onClick={() => store().changeEmployee()} disabled={s.validating}>
+          <Button outline onClick={() => store().changeEmployee()} disabled={s.validating}>
             Change
-          </HeaderButton>
+          </Button>
         </div>
         {s.resetPinRequested ? (
           <p className="mt-2 text-sm text-green-700 dark:text-green-400">PIN reset link sent via WhatsApp</p>
@@ -331,14 +318,10 @@ function PinPart() {
       <p className="min-h-5 text-center text-sm font-medium text-red-600 dark:text-red-400" role="alert">
         {s.pinError}
       </p>
-      <PinPad disabled={s.validating} />
-      <button
-        type="button"
-        onClick={() => store().changeEmployee()}
-        className="w-full rounded-lg border border-zinc-300 py-3 font-semibold transition-colors duration-75 hover:bg-zinc-100 dark:border-zinc-700 dark:hover:bg-zinc-800"
-      >
+      <PinPad disabled={s.validating} haptics={haptics} />
+      <Button outline onClick={() => store().changeEmployee()} className="w-full py-3">
         Select different employee
-      </button>
+      </Button>
     </div>
   );
 }
@@ -371,8 +354,9 @@ function PinBoxes({ length, failed }: { length: number; failed: boolean }) {
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "", "0", "backspace"] as const;
 
-function PinPad({ disabled }: { disabled: boolean }) {
+function PinPad({ disabled, haptics }: { disabled: boolean; haptics: HapticsHandle }) {
   const press = (key: string) => {
+    haptics.tap();
     const { addDigit, removeDigit } = useEmployeeStore.getState();
     if (key === "backspace") removeDigit();
     else addDigit(key);

@@ -3,19 +3,7 @@ import { useMemo, useState } from "react";
 import { formatRupiah } from "./format";
 import { formatTimeAgo, orderSourceDotClass, orderSourceLabel } from "./lockScreenText";
 import { useNowTicker } from "./nowTicker";
-import { useOrdersStore } from "./ordersStore";
-
-/** The fields of a board entry that the lock screen shows. */
-export interface LockOrder {
-  id: string | number;
-  status?: string | null;
-  service_type?: string | null;
-  sale_number?: string | number | null;
-  outlet_order_id?: string | number | null;
-  total?: unknown;
-  created_at?: string | null;
-  is_paid?: boolean | null;
-}
+import { type BoardOrder, useOrdersStore } from "./ordersStore";
 
 const PENDING = new Set(["draft", "pending"]);
 const ACTIVE = new Set(["approved", "prepare_order", "waiting_for_pickup"]);
@@ -24,7 +12,7 @@ const ACTIVE = new Set(["approved", "prepare_order", "waiting_for_pickup"]);
  * Pending orders whose ids were not pending before: ids are only added while the panel is shown, so an
  * order accepted meanwhile keeps the alarm up as long as anything is pending.
  */
-function useNewPendingIds(pending: LockOrder[]): ReadonlySet<string> {
+function useNewPendingIds(pending: BoardOrder[]): ReadonlySet<string> {
   const ids = pending.map((o) => String(o.id));
   const [tracked, setTracked] = useState(() => ({ previous: ids, newIds: new Set<string>() }));
   if (ids.join("\n") !== tracked.previous.join("\n")) {
@@ -39,7 +27,7 @@ function useNewPendingIds(pending: LockOrder[]): ReadonlySet<string> {
 
 /** The outlet's live orders beside the PIN pad of the lock screen, so a new order calls for a sign-in. */
 export function LockOrdersPanel() {
-  const allOrders = useOrdersStore((s) => s.allOrders) as LockOrder[];
+  const allOrders = useOrdersStore((s) => s.allOrders);
   const pending = useMemo(() => allOrders.filter((o) => PENDING.has(o.status ?? "")), [allOrders]);
   const active = useMemo(() => allOrders.filter((o) => ACTIVE.has(o.status ?? "")), [allOrders]);
   const newIds = useNewPendingIds(pending);
@@ -96,14 +84,14 @@ export function LockOrdersPanel() {
   );
 }
 
-function orderNumber(order: LockOrder): string {
+function orderNumber(order: BoardOrder): string {
   const pick = [order.sale_number, order.outlet_order_id, order.id].find(
     (v) => v !== null && v !== undefined && String(v) !== "",
   );
   return `#${String(pick ?? "")}`;
 }
 
-export function LockOrderRow({ order, isNew }: { order: LockOrder; isNew: boolean }) {
+export function LockOrderRow({ order, isNew }: { order: BoardOrder; isNew: boolean }) {
   const now = useNowTicker();
   return (
     <li

@@ -1,5 +1,5 @@
 import { Navigate } from "react-router";
-import { useTableManagementEnabled } from "../core/tableManagement";
+import { useTableManagementEnabled } from "../core/tableQueries";
 import { TablesPage } from "./TablesPage";
 
 /** "/tables": the tables screen when table management is on, else back to the orders. */

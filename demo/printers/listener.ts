@@ -1,0 +1,43 @@
+import type { AddressInfo, Server, Socket } from "node:net";
+
+/**
+ * Keeps a server's listening port and open connections so that "refuse" can stop listening and a
+ * later restore listens again on the same loopback port.
+ */
+export class Listener {
+  port = 0;
+  private listening = false;
+  private readonly sockets = new Set<Socket>();
+
+  constructor(private readonly server: Server) {
+    server.on("connection", (socket: Socket) => {
+      this.sockets.add(socket);
+      socket.on("close", () => this.sockets.delete(socket));
+    });
+  }
+
+  async listen(): Promise<void> {
+    if (this.listening) return;
+    await new Promise<void>((resolve, reject) => {
+      this.server.once("error", reject);
+      this.server.listen(this.port, "127.0.0.1", () => {
+        this.server.off("error", reject);
+        resolve();
+      });
+    });
+    this.port = (this.server.address() as AddressInfo).port;
+    this.listening = true;
+  }
+
+  /** Like a printer switched off: open connections drop and new connects are refused. */
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    if (!this.listening) return;
+    this.listening = false;
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  close(): Promise<void> {
+    return this.stop();
+  }
+}

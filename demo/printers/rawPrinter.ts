@@ -1,0 +1,55 @@
+import { createServer } from "node:net";
+import { logPrintedJob, type PrintedJob, type PrinterFailMode, type VirtualPrinter } from "./failMode";
+import { Listener } from "./listener";
+import { escPosPrintedText } from "./printedText";
+
+/** A raw ESC/POS printer on TCP: the bytes of each connection, up to its close, are one job. */
+export async function startRawPrinter(name: string, log: (line: string) => void): Promise<VirtualPrinter> {
+  const jobs: PrintedJob[] = [];
+  let failMode: PrinterFailMode | null = null;
+  let nextId = 1;
+
+  const server = createServer((socket) => {
+    socket.on("error", () => socket.destroy());
+    if (failMode?.mode === "hang") {
+      // A jammed printer: the connection stays open and nothing is read or printed.
+      socket.pause();
+      log(`printer ${name} is hanging; a connection was left unanswered`);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    socket.on("end", () => {
+      socket.end();
+      const bytes = Buffer.concat(chunks);
+      if (bytes.length === 0) return;
+      const job: PrintedJob = {
+        id: nextId++,
+        printer: name,
+        at: new Date().toISOString(),
+        content: bytes.toString("base64"),
+        text: escPosPrintedText(bytes),
+      };
+      jobs.push(job);
+      logPrintedJob(log, job, `ESC/POS, ${bytes.length} bytes`);
+    });
+  });
+  const listener = new Listener(server);
+  await listener.listen();
+
+  return {
+    name,
+    kind: "escpos",
+    get port() {
+      return listener.port;
+    },
+    jobs,
+    async setFailMode(mode) {
+      failMode = mode;
+      if (mode?.mode === "refuse") await listener.stop();
+      else await listener.listen();
+      log(`printer ${name}: ${mode ? `fails with ${mode.mode}` : "works again"}`);
+    },
+    close: () => listener.close(),
+  };
+}

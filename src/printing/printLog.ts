@@ -1,0 +1,73 @@
+import { apiRequest, deviceApiPath } from "../core/api";
+import { useDeviceStore } from "../core/deviceStore";
+import type { PrintLogEntry } from "./printPlanTypes";
+
+// The print log: one outcome per sent job, uploaded to the backend in batches.
+
+export const PRINT_LOG_FLUSH_DELAY_MS = 3000;
+export const PRINT_LOG_BATCH_SIZE = 100;
+/** Beyond this the oldest entries go, so an unreachable backend cannot grow the queue forever. */
+export const PRINT_LOG_QUEUE_LIMIT = 1000;
+
+export type PrintLogResult = Omit<PrintLogEntry, "printed_at" | "order_id"> & {
+  order_id?: PrintLogEntry["order_id"];
+};
+
+const printLogQueue: PrintLogEntry[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function keepWithinLimit(): void {
+  if (printLogQueue.length > PRINT_LOG_QUEUE_LIMIT)
+    printLogQueue.splice(0, printLogQueue.length - PRINT_LOG_QUEUE_LIMIT);
+}
+
+/** Queues outcomes for upload; without a device token they are dropped. */
+export function recordPrintResults(results: PrintLogResult[]): void {
+  if (!useDeviceStore.getState().device?.token) return;
+  const printedAt = new Date().toISOString();
+  for (const result of results) {
+    if (result.printer_id === undefined || result.printer_id === null || result.printer_id === "") continue;
+    printLogQueue.push({ ...result, order_id: result.order_id ?? null, printed_at: printedAt });
+  }
+  keepWithinLimit();
+  if (printLogQueue.length > 0) schedulePrintLogFlush();
+}
+
+/** Arms the one upload timer unless it is armed already; it is never pushed back. */
+function schedulePrintLogFlush(): void {
+  if (flushTimer) return;
+  flushTimer = setTimeout(() => {
+    flushTimer = null;
+    void flushPrintLogs();
+  }, PRINT_LOG_FLUSH_DELAY_MS);
+}
+
+async function flushPrintLogs(): Promise<void> {
+  const batch = printLogQueue.splice(0, PRINT_LOG_BATCH_SIZE);
+  if (batch.length === 0) return;
+  try {
+    await apiRequest(deviceApiPath("/print-logs"), {
+      method: "POST",
+      body: JSON.stringify({ results: batch }),
+    });
+  } catch {
+    // Kept for the upload that the next recording arms rather than lost; no retry loop of its own,
+    // and the queue limit bounds what a long outage keeps.
+    printLogQueue.unshift(...batch);
+    keepWithinLimit();
+    return;
+  }
+  if (printLogQueue.length > 0) schedulePrintLogFlush();
+}
+
+/** The entries waiting for upload, oldest first (for tests). */
+export function pendingPrintLogs(): readonly PrintLogEntry[] {
+  return printLogQueue;
+}
+
+/** Empties the queue and disarms the timer (for tests). */
+export function resetPrintLogQueue(): void {
+  printLogQueue.length = 0;
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = null;
+}

@@ -1,0 +1,90 @@
+import { isTcpSocketAvailable } from "../platform/tcpSocket";
+import { printEposXml } from "./eposTransport";
+import { sendEscPosOverTcp } from "./escPosTransport";
+import { recordPrintResults } from "./printLog";
+import type { PrintJob, PrintJobResult } from "./printPlanTypes";
+import { printJobKey } from "./selectPrintJobs";
+
+export const DUPLICATE_JOB_WINDOW_MS = 5000;
+
+/** Duplicate key -> when a job with that key was accepted. */
+const recentPrintJobs = new Map<string, number>();
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : "Unknown error";
+}
+
+/** Sends one job by its payload's format; never raises. */
+export async function dispatchPrintJob(job: PrintJob): Promise<PrintJobResult> {
+  const printerName = job.printer.name || "Unknown";
+  const fail = (error: string): PrintJobResult => ({ success: false, printerName, error });
+  try {
+    const push = job.printer.push ?? {};
+    if (!push.endpoint) return fail("Missing push endpoint");
+    if (job.payload.format === "escpos") {
+      if (!isTcpSocketAvailable()) return fail("ESC/POS mode requires the native app (not browser)");
+      const sent = await sendEscPosOverTcp(
+        {
+          endpoint: push.endpoint,
+          ...(push.port != null ? { port: push.port } : {}),
+          ...(push.timeout_ms != null ? { timeout_ms: push.timeout_ms } : {}),
+        },
+        job.payload.content,
+      );
+      return sent.success ? { success: true, printerName } : fail(sent.error || "Unknown error");
+    }
+    await printEposXml(job.printer, job.payload.content ?? "");
+    return { success: true, printerName };
+  } catch (error) {
+    return fail(errorMessage(error));
+  }
+}
+
+/** "Incoming order auto-print" -> "incoming_order_auto_print". */
+export function printLogSource(label: string): string {
+  return label.toLowerCase().replace(/[^a-z0-9]+/g, "_");
+}
+
+/**
+ * Sends the jobs at once and logs each outcome. A job accepted in the last 5 s is dropped; a job that
+ * failed releases its key so that a retry prints. Raises only when every sent job failed.
+ */
+export async function runPrintJobs(jobs: PrintJob[], label = "Printer"): Promise<void> {
+  const now = Date.now();
+  for (const [key, at] of recentPrintJobs)
+    if (now - at > DUPLICATE_JOB_WINDOW_MS) recentPrintJobs.delete(key);
+
+  const kept: { job: PrintJob; key: string }[] = [];
+  for (const job of jobs) {
+    const key = printJobKey(job.printer, job.payload);
+    if (recentPrintJobs.has(key)) continue;
+    recentPrintJobs.set(key, now);
+    kept.push({ job, key });
+  }
+  if (kept.length === 0) return;
+
+  const results = await Promise.all(kept.map(({ job }) => dispatchPrintJob(job)));
+
+  kept.forEach(({ key }, i) => {
+    if (!results[i]?.success && recentPrintJobs.get(key) === now) recentPrintJobs.delete(key);
+  });
+  const source = printLogSource(label);
+  recordPrintResults(
+    kept.map(({ job }, i) => ({
+      printer_id: job.printer.id,
+      order_id: job.payload.context?.order_id ?? null,
+      status: results[i]?.success ? "success" : "failed",
+      type: job.payload.type ?? "",
+      source,
+      error: results[i]?.error ?? null,
+    })),
+  );
+  if (results.some((result) => result.success)) return;
+  const failures = results.map((result) => `${result.printerName}: ${result.error ?? "Unknown error"}`);
+  throw new Error(`All print jobs failed. ${failures.join("; ")}`);
+}
+
+/** Forgets every accepted job (for tests). */
+export function resetRecentPrintJobs(): void {
+  recentPrintJobs.clear();
+}
