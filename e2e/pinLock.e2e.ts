@@ -75,4 +75,9 @@ describe("the PIN lock", () => {
     await screenshot(page, "pin-idle-lock");
     await context.close();
   });
+
+  // Needs the live order feed: an order created on the demo reaches the board over the outlet channel.
+  it.todo(
+    "shows ⚠ 1 Pending Order — Login Required on the wide lock screen for an order created on the demo",
+  );
 });

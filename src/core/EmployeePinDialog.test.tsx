@@ -1,10 +1,19 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import bcrypt from "bcryptjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmployeePinDialog } from "./EmployeePinDialog";
 import { type Employee, useEmployeeStore } from "./employeeStore";
 import { useOrdersStore } from "./ordersStore";
 import type { OrderStatus, OrderSummary } from "./orderTypes";
+
+const haptics = vi.hoisted(() => ({
+  isSupported: true,
+  tap: vi.fn(),
+  selection: vi.fn(),
+  success: vi.fn(),
+  warning: vi.fn(),
+}));
+vi.mock("../ui/useHaptics", () => ({ useHaptics: () => haptics }));
 
 const AYU: Employee = { id: 1, name: "Ayu Lestari", pin: bcrypt.hashSync("1234", 4) };
 const BUDI: Employee = { id: 2, name: "Budi Santoso", pin: bcrypt.hashSync("5678", 4) };
@@ -29,6 +38,7 @@ function openLockAt(employee: Employee | null) {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks();
   store().reset();
   useOrdersStore.getState().reset();
 });
@@ -59,6 +69,23 @@ describe("EmployeePinDialog", () => {
     for (const key of ["5", "6", "x", "Backspace", "8"]) fireEvent.keyDown(dialog, { key });
     expect(store().pin).toBe("58");
     expect(screen.getAllByTestId("pin-dot")).toHaveLength(2);
+  });
+
+  it("pulses on selection, every key, an error and a close without error", async () => {
+    render(<EmployeePinDialog />);
+    openLockAt(null);
+    fireEvent.click(screen.getByRole("button", { name: /Ayu Lestari/ }));
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
+    for (const key of ["9", "9", "9"])
+      fireEvent.pointerDown(screen.getByRole("button", { name: key }), { button: 0 });
+    fireEvent.keyDown(window, { key: "9" });
+    expect(haptics.tap).toHaveBeenCalledTimes(4);
+    await screen.findByText("Invalid PIN");
+    expect([haptics.warning.mock.calls.length, haptics.success.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.keyDown(window, { key: "1" });
+    for (const key of ["2", "3", "4"]) fireEvent.keyDown(window, { key });
+    await waitFor(() => expect(store().dialogOpen).toBe(false));
+    expect([haptics.warning.mock.calls.length, haptics.success.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("offers Cancel and Logout only when the dialog is cancellable; Logout turns it into the lock", () => {
