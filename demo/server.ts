@@ -7,7 +7,9 @@ import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerEmployeeRoutes } from "./routes/employees";
 import { registerOrderRoutes } from "./routes/orders";
+import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRealtimeRoutes } from "./routes/realtime";
 import { registerShiftRoutes } from "./routes/shifts";
@@ -58,6 +60,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
+  registerEmployeeRoutes(router, ctx);
+  registerOutletStatusRoutes(router, ctx);
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
