@@ -6,6 +6,10 @@ export default defineConfig({
   build: {
     rollupOptions: {
       input: { main: "index.html", "customer-display": "customer-display.html" },
+      // Libraries mark their modules "use client" for server rendering; that means nothing to this app.
+      onwarn(warning, warn) {
+        if (warning.code !== "MODULE_LEVEL_DIRECTIVE") warn(warning);
+      },
     },
   },
   test: {

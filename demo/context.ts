@@ -1,4 +1,5 @@
 import type { DemoRequest } from "./http";
+import type { RealtimeServer } from "./realtime/pusherServer";
 import type { SeedDevice } from "./seed/outlet";
 import type { DemoState } from "./state";
 
@@ -18,12 +19,19 @@ export interface DemoContext {
   requireDevice(req: DemoRequest): SeedDevice;
   /** A line for the person watching `npm start`. */
   log(line: string): void;
+  /** The realtime service on the same server, for the backend's broadcasts. */
+  realtime: RealtimeServer;
 }
 
-export function createContext(state: DemoState, log: (line: string) => void): DemoContext {
+export function createContext(
+  state: DemoState,
+  log: (line: string) => void,
+  realtime: RealtimeServer,
+): DemoContext {
   return {
     state,
     log,
+    realtime,
     requireDevice(req) {
       const header = req.headers.authorization ?? "";
       const token = header.startsWith("Bearer ") ? header.slice(7) : "";

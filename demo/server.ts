@@ -3,10 +3,15 @@ import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
 import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
 import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
+import { createRealtimeServer } from "./realtime/pusherServer";
+import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerEmployeeRoutes } from "./routes/employees";
 import { registerOrderRoutes } from "./routes/orders";
+import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { registerPrinterRoutes } from "./routes/printers";
+import { registerRealtimeRoutes } from "./routes/realtime";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerTableRoutes } from "./routes/tables";
 import { pointSeedPrinters } from "./seed/printers";
@@ -21,6 +26,8 @@ export interface DemoOptions {
   staticDir?: string;
   /** Where demo lines go; silent by default. */
   log?: (line: string) => void;
+  /** Key and secret of the realtime service (defaults: see realtimeSettings). */
+  realtime?: Partial<RealtimeSettings>;
   /** How long the virtual ePOS printers take per job (for benchmarks); 0 by default. */
   printerLatencyMs?: number;
 }
@@ -30,6 +37,8 @@ export interface DemoHandle {
   apiUrl: string;
   port: number;
   state: DemoState;
+  /** The realtime service's key and secret, for tests that sign by hand. */
+  realtime: RealtimeSettings;
   /** Every API request received, oldest first (for tests). */
   requests: RecordedRequest[];
   /** The virtual printers the seeded printers point at. */
@@ -44,12 +53,17 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const printers = await startVirtualPrinters(log, { latencyMs: options.printerLatencyMs ?? 0 });
   const state = createState();
   pointSeedPrinters(state.printers, printers);
-  const ctx = createContext(state, log);
+  const realtime = realtimeSettings(options.realtime);
+  const realtimeServer = createRealtimeServer(realtime, log);
+  const ctx = createContext(state, log, realtimeServer);
   const forced: ForcedAnswer[] = [];
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
+  registerEmployeeRoutes(router, ctx);
+  registerOutletStatusRoutes(router, ctx);
   registerPrinterRoutes(router, ctx, printers);
+  registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
@@ -97,7 +111,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
           answer = json(404, { message: `No route for ${method} ${path}` });
         } else {
           let body: unknown = null;
-          if (rawBody !== "") {
+          if (String(req.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded")) {
+            body = Object.fromEntries(new URLSearchParams(rawBody));
+          } else if (rawBody !== "") {
             try {
               body = JSON.parse(rawBody);
             } catch {
@@ -141,6 +157,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     });
   });
 
+  server.on("upgrade", (req, socket, head) => {
+    if (!realtimeServer.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
   await new Promise<void>((resolvePromise) =>
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolvePromise),
   );
@@ -152,9 +172,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     apiUrl: `${url}${API_PREFIX}`,
     port,
     state,
+    realtime,
     requests,
     printers,
     close: async () => {
+      realtimeServer.close();
       await new Promise<void>((resolvePromise) => {
         server.closeAllConnections();
         server.close(() => resolvePromise());

@@ -27,7 +27,8 @@ for (const device of SEED_DEVICES.filter((d) => d.outlet_id === 1)) {
 }
 console.log("");
 console.log("Employees:");
-for (const employee of SEED_EMPLOYEES) console.log(`  ${employee.name}  PIN ${employee.pin}`);
+for (const employee of SEED_EMPLOYEES.filter((e) => e.outlet_id === 1))
+  console.log(`  ${employee.name}  PIN ${employee.pin}`);
 console.log("");
 console.log("Virtual printers (what they print appears here as [demo] lines):");
 for (const printer of demo.printers.all) {

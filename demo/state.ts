@@ -11,8 +11,12 @@ export interface DemoState {
   employees: typeof SEED_EMPLOYEES;
   /** token -> device id; a revoked token is removed. */
   tokens: Map<string, number>;
-  /** Device ids of disconnected devices (their tokens were dropped too). */
+  /** What the demo did for the outside world (PIN reset links sent), oldest first. */
   log: string[];
+  /** outlet id -> when rain mode was switched on; absent while it is off. */
+  rainModeEnabledAt: Map<number, string>;
+  /** "outletId:channel" of the closed sales channels; every channel is open at first. */
+  closedChannels: Set<string>;
   printers: SeedPrinter[];
   nextPrinterId: number;
   /** Uploads of POST "/print-logs", oldest first. */
@@ -57,6 +61,8 @@ export function createState(): DemoState {
     employees: structuredClone(SEED_EMPLOYEES),
     tokens: new Map(),
     log: [],
+    rainModeEnabledAt: new Map(),
+    closedChannels: new Set(),
     printers: structuredClone(SEED_PRINTERS),
     nextPrinterId: SEED_PRINTERS.length + 1,
     printLogUploads: [],

@@ -20,7 +20,8 @@ export const API_BASE_URL: string = env.VITE_API_BASE_URL || `${sameOrigin()}/ap
 
 export const APP_VERSION = "1.0.73";
 
-export const REALTIME_KEY: string = env.VITE_REALTIME_KEY ?? "kestro-demo-key";
+/** The app's key at the realtime service (20 lower-case hex characters); the default is the demo's. */
+export const REALTIME_APP_KEY: string = env.VITE_REALTIME_KEY || "6b657374726f64656d6f";
 export const REALTIME_CLUSTER: string = env.VITE_REALTIME_CLUSTER || "ap1";
 
 /** A self-hosted Pusher-protocol server; when no host is set the page's own host serves it. */

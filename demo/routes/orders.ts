@@ -10,6 +10,7 @@ import {
   setStatus,
 } from "../orderBook";
 import { orderPrintPlanMeta, requestedPrinterIds } from "../orderPrintPlans";
+import { announceOrderChange } from "../realtime/orderEvents";
 import { type DemoOrderStatus, generatedOrderSpecs } from "../seed/orders";
 import { buildOrders, nextId, outletOf } from "../state";
 
@@ -129,6 +130,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const order = findOrder(state, outletIdOf(req), req.params.id);
     if (!order.has_preorder_items) throw new HttpError(422, { message: "The order has no pre-order items" });
     order.preorder_notice_printed_at = new Date().toISOString();
+    announceOrderChange(ctx, order);
     return json(200, { data: publicOrder(order), meta: EMPTY_PRINT_PLAN });
   });
 
@@ -141,6 +143,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       }
       setStatus(order, rule.to);
       ctx.log(`order ${order.sale_number}: ${action} -> ${rule.to}`);
+      announceOrderChange(ctx, order);
       return json(200, {
         data: publicOrder(order),
         ...(rule.kitchenTickets
@@ -154,6 +157,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const order = findOrder(state, outletIdOf(req), req.params.id);
     if (!isOpen(order)) throw new HttpError(422, { message: `The order is already ${order.status}` });
     setStatus(order, "void");
+    announceOrderChange(ctx, order);
     return json(200, { message: "Order voided" });
   });
 
@@ -195,6 +199,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const shift = activeShiftOf(state, device.id);
     if (shift) state.refundShift.set(id, shift.id);
     ctx.log(`order ${order.sale_number}: refund ${amount}`);
+    announceOrderChange(ctx, order);
     return json(200, { data: publicOrder(order), meta: EMPTY_PRINT_PLAN });
   });
 

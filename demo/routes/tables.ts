@@ -9,6 +9,7 @@ import {
   setStatus,
   takePayment,
 } from "../orderBook";
+import { announceOrderChange } from "../realtime/orderEvents";
 import type { SeedTable } from "../seed/floors";
 import { type DemoState, outletOf } from "../state";
 
@@ -66,6 +67,7 @@ export function registerTableRoutes(router: Router, ctx: DemoContext): void {
     const order = findOrder(state, outletId, req.params.id);
     if (!isOpen(order)) throw new HttpError(422, { message: `A ${order.status} order cannot be seated` });
     const tableId = (req.body as { dining_table_id?: unknown } | null)?.dining_table_id;
+    const previousTableId = order.dining_table_id;
     if (tableId === null) {
       order.dining_table_id = null;
       order.dining_table_number = "";
@@ -76,6 +78,7 @@ export function registerTableRoutes(router: Router, ctx: DemoContext): void {
       order.dining_table_number = table.number;
       state.releasedFromTable.delete(order.id);
     }
+    announceOrderChange(ctx, order, "order_updated", previousTableId);
     return json(200, {
       data: {
         id: order.id,
@@ -102,9 +105,10 @@ export function registerTableRoutes(router: Router, ctx: DemoContext): void {
     if (due === 0) throw new HttpError(422, { message: "Nothing is due at this table" });
     if (amount < due) throw new HttpError(422, { message: "The amount is less than the amount due" });
     for (const order of open) {
-      if (order.rest_payment_amount > 0)
-        takePayment(state, order, method, order.rest_payment_amount, device.id);
+      const paid = order.rest_payment_amount > 0;
+      if (paid) takePayment(state, order, method, order.rest_payment_amount, device.id);
       if (body.complete === true) setStatus(order, "complete");
+      announceOrderChange(ctx, order, paid ? "order_paid" : "order_updated");
     }
     ctx.log(`table ${table.number} settled with ${method}`);
     return json(200, { data: { change_due: method === "cash" ? amount - due : 0 } });
@@ -118,7 +122,10 @@ export function registerTableRoutes(router: Router, ctx: DemoContext): void {
     if (open.some((o) => o.rest_payment_amount > 0)) {
       throw new HttpError(422, { message: "The table still has unpaid orders" });
     }
-    for (const order of open) state.releasedFromTable.add(order.id);
+    for (const order of open) {
+      state.releasedFromTable.add(order.id);
+      announceOrderChange(ctx, order);
+    }
     return json(200, { data: { table_id: table.id, released_order_ids: open.map((o) => o.id) } });
   });
 }

@@ -1,5 +1,7 @@
 // The floor plans of the Kemang outlet: "Indoor" and "Teras". Positions and sizes are percent of the floor.
 
+import type { FloorFeature } from "../../src/core/tableTypes";
+
 export interface SeedTable {
   id: number;
   number: string;
@@ -12,16 +14,7 @@ export interface SeedTable {
   seats: number;
 }
 
-export interface SeedFeature {
-  key: string;
-  kind: "wall" | "window" | "door" | "bar" | "counter" | "kitchen" | "stairs" | "plant" | "label" | "other";
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  rotation: number;
-  label: string;
-}
+export type SeedFeature = FloorFeature;
 
 export interface SeedFloor {
   id: number;

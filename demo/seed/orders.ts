@@ -1,23 +1,12 @@
 // The orders of the Kemang outlet: every status, channel and hand-over type, built relative to the
 // moment the demo starts so that timers and scheduled times look alive. Amounts are whole rupiah.
 
+import type { OrderStatus, ServiceType } from "../../src/core/orderTypes";
 import type { SeedOutlet } from "./outlet";
 
-export type DemoOrderStatus =
-  | "draft"
-  | "pending"
-  | "approved"
-  | "prepare_order"
-  | "waiting_for_pickup"
-  | "on_deliver"
-  | "awaiting_payment"
-  | "complete"
-  | "refunded"
-  | "cancelled"
-  | "void"
-  | "rejected";
-
-export type DemoServiceType = "in_store" | "grabfood" | "gofood" | "online_store" | "wholesale";
+// The demo answers with the terminal's own order records.
+export type DemoOrderStatus = OrderStatus;
+export type DemoServiceType = ServiceType;
 export type DemoServiceOrderType = "delivery" | "pickup" | "gofood_pickup" | "dine_in" | "takeaway";
 
 export interface DemoPayment {

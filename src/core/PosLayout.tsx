@@ -1,12 +1,49 @@
+import { useState } from "react";
 import { Outlet } from "react-router";
+import { OutletStatusStrip } from "../backoffice/OutletStatusStrip";
+import { SalesChannelsPanel } from "../backoffice/SalesChannelsPanel";
+import { StockSyncErrorBanner } from "../backoffice/StockSyncErrorBanner";
+import { BarcodeScanDialog } from "../device/BarcodeScanDialog";
+import { ConnectionLostOverlay } from "../device/ConnectionLostOverlay";
+import { SettingsModal } from "../device/SettingsModal";
+import { SideMenu } from "../device/SideMenu";
+import { NewOrderBanner } from "../orders/NewOrderBanner";
+import { EmployeePinDialog } from "./EmployeePinDialog";
+import { useUiStore } from "./uiStore";
+import { usePosStartup } from "./usePosStartup";
 
-// Placeholder: the POS frame (PIN lock, banners, side menu, bottom bar) comes with the PIN lock.
+/**
+ * The frame of every screen of a POS terminal: starts what the counter needs and holds the app-wide
+ * layers around the current route's screen.
+ */
 export function PosLayout() {
+  const { rainModeEnabledAt, closedChannels } = usePosStartup();
+  const [channelsOpen, setChannelsOpen] = useState(false);
+  const showSlideOutMenu = useUiStore((s) => s.showSlideOutMenu);
+  // While a strip shows, it takes the top safe-area inset itself.
+  const stripShown = rainModeEnabledAt !== null || closedChannels.length > 0;
+
   return (
-    <div className="flex h-dvh min-w-[320px] flex-col bg-zinc-50 text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100">
-      <main className="min-h-0 flex-1">
+    <div className="flex h-dvh min-w-[320px] flex-col overflow-hidden bg-zinc-50 text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100">
+      <OutletStatusStrip
+        rainModeEnabledAt={rainModeEnabledAt}
+        closedChannels={closedChannels}
+        onManageChannels={() => setChannelsOpen(true)}
+      />
+      <NewOrderBanner />
+      <StockSyncErrorBanner />
+      <main
+        className={`relative min-h-0 flex-1 ${stripShown ? "" : "pt-[env(safe-area-inset-top)]"}`}
+        data-testid="pos-main"
+      >
         <Outlet />
       </main>
+      <SideMenu open={showSlideOutMenu} onClose={() => useUiStore.getState().closeSlideOutMenu()} />
+      <SettingsModal />
+      <ConnectionLostOverlay />
+      <EmployeePinDialog />
+      <BarcodeScanDialog />
+      <SalesChannelsPanel open={channelsOpen} onClose={() => setChannelsOpen(false)} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { Navigate } from "react-router";
 import { startBarcodeScanner, stopBarcodeScanner } from "../device/barcodeScanner";
 import { useCustomerDisplay, useCustomerDisplaySync } from "../device/customerDisplay";
 import { preloadNewOrderSound } from "../orders/newOrderSound";
-import { subscribeToOutletOrders } from "../orders/outletChannel";
 import { initializePushNotifications } from "../orders/pushNotifications";
 import { useDeviceStore, useDeviceToken, useIsDeviceLinked, useIsKitchenDisplay } from "./deviceStore";
 import { useRealtimeStore } from "./realtimeStore";
@@ -42,7 +41,8 @@ export function SessionGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!linked || !token || outletId === null) return;
     preloadNewOrderSound();
-    if (useRealtimeStore.getState().start()) subscribeToOutletOrders(outletId);
+    const realtime = useRealtimeStore.getState();
+    if (realtime.start()) realtime.subscribeToOutletOrders(outletId);
     if (isKitchen) return;
     void initializePushNotifications();
     void startBarcodeScanner();

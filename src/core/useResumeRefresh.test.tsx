@@ -1,10 +1,9 @@
 import { renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as outletChannel from "../orders/outletChannel";
 import { useDeviceStore } from "./deviceStore";
 import { useOrdersStore } from "./ordersStore";
 import { queryClient } from "./queryClient";
-import { type RealtimeStatus, useRealtimeStore } from "./realtimeStore";
+import { type RealtimeConnectionStatus, useRealtimeStore } from "./realtimeStore";
 import { useResumeRefresh } from "./useResumeRefresh";
 
 let visibility: DocumentVisibilityState = "visible";
@@ -17,6 +16,7 @@ function setVisibility(next: DocumentVisibilityState) {
 describe("useResumeRefresh", () => {
   const fetchOrders = vi.fn(async () => {});
   const start = vi.fn(() => true);
+  const subscribe = vi.fn((_outletId: number | string) => {});
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -31,8 +31,8 @@ describe("useResumeRefresh", () => {
     useDeviceStore.setState({ device: null });
   });
 
-  const mountWith = (status: RealtimeStatus) => {
-    useRealtimeStore.setState({ status, start, subscribedOutletId: 1 });
+  const mountWith = (status: RealtimeConnectionStatus) => {
+    useRealtimeStore.setState({ status, start, subscribeToOutletOrders: subscribe, subscribedOutletId: 1 });
     return renderHook(() => useResumeRefresh());
   };
 
@@ -51,7 +51,6 @@ describe("useResumeRefresh", () => {
   });
 
   it("only reloads the order list after 6 s hidden while connected", () => {
-    const subscribe = vi.spyOn(outletChannel, "subscribeToOutletOrders");
     mountWith("connected");
     hideFor(6000);
     expect(fetchOrders).toHaveBeenCalledOnce();
@@ -65,7 +64,7 @@ describe("useResumeRefresh", () => {
       calls.push("start");
       return true;
     });
-    vi.spyOn(outletChannel, "subscribeToOutletOrders").mockImplementation((id) => {
+    subscribe.mockImplementation((id) => {
       calls.push(`subscribe ${id}`);
     });
     fetchOrders.mockImplementation(async () => {

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { subscribeToOutletOrders } from "../orders/outletChannel";
+import { kitchenQueryKeys } from "../kitchen/kitchenQueryKeys";
 import { isKitchenDisplayDevice, useDeviceStore } from "./deviceStore";
 import { useOrdersStore } from "./ordersStore";
 import { queryClient } from "./queryClient";
@@ -23,10 +23,10 @@ export function useResumeRefresh(): void {
         const realtime = useRealtimeStore.getState();
         if (realtime.status !== "connected" && realtime.start()) {
           const outletId = useRealtimeStore.getState().subscribedOutletId;
-          if (outletId !== null && outletId !== undefined) subscribeToOutletOrders(outletId);
+          if (outletId !== null) realtime.subscribeToOutletOrders(outletId);
         }
         if (isKitchenDisplayDevice(useDeviceStore.getState().device)) {
-          void queryClient.invalidateQueries({ queryKey: ["kitchen", "board"] });
+          void queryClient.invalidateQueries({ queryKey: kitchenQueryKeys.board() });
         } else {
           void useOrdersStore.getState().fetchOrders();
         }

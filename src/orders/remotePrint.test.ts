@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useDeviceStore } from "../core/deviceStore";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { TEST_DEVICE, ticketPlan } from "../test/autoPrintFixtures";
-import { handleRemotePrintRequest, type RemotePrintRequest, resetRemotePrintMemory } from "./remotePrint";
+import type { RemotePrintRequest } from "./outletEventTypes";
+import { handleRemotePrintRequest, resetRemotePrintMemory } from "./remotePrint";
 
 vi.mock(import("../printing/runPrintJobs"), async (original) => ({
   ...(await original()),
@@ -10,14 +11,16 @@ vi.mock(import("../printing/runPrintJobs"), async (original) => ({
 }));
 
 const runJobs = vi.mocked(runPrintJobs);
-const request = (fields: Partial<RemotePrintRequest> = {}): RemotePrintRequest => ({
-  request_id: "req-1",
-  source: "dashboard",
-  order_id: 1001,
-  print_plan: ticketPlan(2),
-  device_id: 101,
-  ...fields,
-});
+/** A request as the channel delivers it; the overrides may break its form, as a faulty sender could. */
+const request = (fields: Record<string, unknown> = {}): RemotePrintRequest =>
+  ({
+    request_id: "req-1",
+    source: "dashboard",
+    order_id: 1001,
+    print_plan: ticketPlan(2),
+    device_id: 101,
+    ...fields,
+  }) as RemotePrintRequest;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

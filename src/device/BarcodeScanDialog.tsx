@@ -1,0 +1,4 @@
+// Placeholder: the barcode-scan dialog comes with the barcode-scan commands.
+export function BarcodeScanDialog() {
+  return null;
+}

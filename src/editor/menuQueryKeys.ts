@@ -1,0 +1,5 @@
+/** Cache keys of the menu family. */
+export const menuQueryKeys = {
+  all: ["menu"] as const,
+  device: () => ["menu", "device"] as const,
+};
