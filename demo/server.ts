@@ -8,6 +8,7 @@ import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEmployeeRoutes } from "./routes/employees";
+import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { registerPrinterRoutes } from "./routes/printers";
@@ -65,6 +66,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
+  registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
   registerControlRoutes(router, ctx, {

@@ -40,6 +40,15 @@ console.log("Print a sample order on them:");
 console.log(
   `  curl -X POST ${url}/__demo/print-plan -H 'Content-Type: application/json' -d '{"print":true}'`,
 );
+console.log("Send an incoming order to the linked terminals (gofood, grabfood, online_store or wholesale):");
+console.log(
+  `  curl -X POST ${url}/__demo/incoming-order -H 'Content-Type: application/json' -d '{"channel":"gofood"}'`,
+);
+console.log("Hold the bar's tickets of incoming orders back once, for 5 s:");
+console.log(
+  `  curl -X POST ${url}/__demo/defer-printers -H 'Content-Type: application/json' -d '{"printers":["Bar"],"retry_after_seconds":5}'`,
+);
+console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
 console.log("");
 
 const stop = () => void demo.close().then(() => process.exit(0));

@@ -34,6 +34,18 @@ export interface DemoState {
   /** refund id -> id of the shift during which it was given. */
   refundShift: Map<number, number>;
   counters: Record<IdKind, number>;
+  /** Printers whose incoming-order tickets the backend holds back, set by a control call; none at first. */
+  printerDeferral: PrinterDeferral | null;
+  /** order id -> how many incoming-order plan requests of the order were answered with a deferral. */
+  deferredPlanCounts: Map<number, number>;
+}
+
+export interface PrinterDeferral {
+  printerIds: number[];
+  /** Answered as deferred_retry_after_seconds; null leaves it out (the terminal then waits 10 s). */
+  retryAfterSeconds: number | null;
+  /** How many requests of one order are deferred before its tickets are served. */
+  times: number;
 }
 
 export type IdKind = "order" | "payment" | "refund" | "line" | "shift";
@@ -73,6 +85,8 @@ export function createState(): DemoState {
     shifts: [],
     paymentShift: new Map(),
     refundShift: new Map(),
+    printerDeferral: null,
+    deferredPlanCounts: new Map(),
     counters: { order: 1000, payment: 3000, refund: 7000, line: 20000, shift: 40 },
   };
   const kemang = state.outlets.find((o) => o.id === 1);

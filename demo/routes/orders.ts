@@ -1,5 +1,6 @@
 import { type DemoContext, HttpError } from "../context";
 import { json, type Router } from "../http";
+import { printPlanForRequest, printTriggerOf } from "../incomingOrders";
 import {
   activeShiftOf,
   EMPTY_PRINT_PLAN,
@@ -212,15 +213,13 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
   });
 
   router.post(`${PREFIX}/orders/:id/print-plan`, (req) => {
-    const order = findOrder(state, outletIdOf(req), req.params.id);
+    const device = ctx.requireDevice(req);
+    const order = findOrder(state, outletOf(state, device).id, req.params.id);
     optionalEmployeeId(req.body);
-    const meta = orderPrintPlanMeta(
-      state,
-      ctx.requireDevice(req),
-      order,
-      ["receipt", "kitchen_ticket"],
-      requestedPrinterIds(req.body),
-    );
+    const trigger = printTriggerOf(req.body);
+    const meta = printPlanForRequest(state, device, order, trigger, requestedPrinterIds(req.body));
+    if (meta.deferred_printer_ids)
+      ctx.log(`order ${order.sale_number}: printers ${meta.deferred_printer_ids.join(", ")} deferred`);
     return json(200, { meta });
   });
 
