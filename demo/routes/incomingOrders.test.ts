@@ -19,7 +19,7 @@ describe("incoming orders on the demo backend", () => {
         body: JSON.stringify(body),
       },
     );
-    return { status: response.status, body: (await response.json()) as Record<string, never> };
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
   const plan = async (orderId: number, body: unknown) => {
     const answer = await post(`/point-of-sale/v1/device/orders/${orderId}/print-plan`, body);
@@ -39,7 +39,9 @@ describe("incoming orders on the demo backend", () => {
 
   beforeEach(async () => {
     demo = await startDemo({ port: 0 });
-    token = (await post("/point-of-sale/v1/devices", { device_code: "KESTRODEMO01" }, false)).body.token;
+    token = String(
+      (await post("/point-of-sale/v1/devices", { device_code: "KESTRODEMO01" }, false)).body.token,
+    );
   });
   afterEach(() => demo.close());
 
