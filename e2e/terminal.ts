@@ -1,0 +1,69 @@
+import type { BrowserContext, Page } from "playwright-core";
+import type { DemoHandle } from "../demo/server";
+import { createNodeTcpSocket } from "../src/test/nodeTcpSocket";
+import { linkDevice } from "./harness";
+
+// A terminal page as the counter has it: the raw TCP socket service bridged to Node (so that the raw
+// ESC/POS kitchen printer prints, as in the app), the sounds it plays recorded, linked and unlocked.
+
+declare global {
+  interface Window {
+    __soundPlays?: string[];
+    __tcpConnect?: (options: unknown) => Promise<{ client: number }>;
+    __tcpSend?: (options: unknown) => Promise<void>;
+    __tcpDisconnect?: (options: unknown) => Promise<void>;
+  }
+}
+
+/** Installs the socket bridge and the sound recorder on every page of the context. */
+export async function installTerminalServices(context: BrowserContext): Promise<void> {
+  const socket = createNodeTcpSocket();
+  await context.exposeFunction("__tcpConnect", (options: Parameters<typeof socket.connect>[0]) =>
+    socket.connect(options),
+  );
+  await context.exposeFunction("__tcpSend", (options: Parameters<typeof socket.send>[0]) =>
+    socket.send(options),
+  );
+  await context.exposeFunction("__tcpDisconnect", (options: Parameters<typeof socket.disconnect>[0]) =>
+    socket.disconnect(options),
+  );
+  await context.addInitScript(() => {
+    window.__kestroDeviceServices = {
+      TcpSocket: {
+        connect: (options: unknown) => window.__tcpConnect?.(options),
+        send: (options: unknown) => window.__tcpSend?.(options),
+        disconnect: (options: unknown) => window.__tcpDisconnect?.(options),
+      },
+    };
+    window.__soundPlays = [];
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      window.__soundPlays?.push(new URL(this.src).pathname);
+      return Promise.resolve();
+    };
+  });
+}
+
+export const soundPlays = (page: Page): Promise<string[]> => page.evaluate(() => window.__soundPlays ?? []);
+
+/** Links the front POS and unlocks it with Ayu's PIN. */
+export async function linkAndUnlock(page: Page, code = "KESTRODEMO01"): Promise<void> {
+  await linkDevice(page, code);
+  await page.waitForURL("**/orders");
+  await page.getByRole("button", { name: "Ayu Lestari" }).click();
+  for (const digit of "1234") await page.getByRole("button", { name: digit, exact: true }).click();
+  await page.getByTestId("employee-pin-dialog").waitFor({ state: "detached" });
+}
+
+/** How many connections listen to the outlet's channel. */
+export async function outletListeners(demo: DemoHandle, outletId = 1): Promise<number> {
+  const report = (await (await fetch(`${demo.url}/__demo/realtime/subscriptions`)).json()) as {
+    connections: { channels: string[] }[];
+  };
+  return report.connections.filter((c) => c.channels.includes(`private-outlet-manager.orders.${outletId}`))
+    .length;
+}
+
+/** The jobs of a virtual printer that carry the sale number. */
+export function ticketsOf(demo: DemoHandle, printer: "Kasir" | "Dapur" | "Bar", saleNumber: string): number {
+  return demo.printers[printer].jobs.filter((job) => job.text.includes(saleNumber)).length;
+}
