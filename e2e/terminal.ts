@@ -9,9 +9,6 @@ import { linkDevice } from "./harness";
 declare global {
   interface Window {
     __soundPlays?: string[];
-    __tcpConnect?: (options: unknown) => Promise<{ client: number }>;
-    __tcpSend?: (options: unknown) => Promise<void>;
-    __tcpDisconnect?: (options: unknown) => Promise<void>;
   }
 }
 
@@ -27,20 +24,22 @@ export async function installTerminalServices(context: BrowserContext): Promise<
   await context.exposeFunction("__tcpDisconnect", (options: Parameters<typeof socket.disconnect>[0]) =>
     socket.disconnect(options),
   );
-  await context.addInitScript(() => {
+  // Given as text: a function would be serialised after the TypeScript loader's rewriting, which may
+  // call helpers that do not exist in the page.
+  await context.addInitScript(`
     window.__kestroDeviceServices = {
       TcpSocket: {
-        connect: (options: unknown) => window.__tcpConnect?.(options),
-        send: (options: unknown) => window.__tcpSend?.(options),
-        disconnect: (options: unknown) => window.__tcpDisconnect?.(options),
+        connect: (options) => window.__tcpConnect(options),
+        send: (options) => window.__tcpSend(options),
+        disconnect: (options) => window.__tcpDisconnect(options),
       },
     };
     window.__soundPlays = [];
-    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-      window.__soundPlays?.push(new URL(this.src).pathname);
+    HTMLMediaElement.prototype.play = function () {
+      window.__soundPlays.push(new URL(this.src).pathname);
       return Promise.resolve();
     };
-  });
+  `);
 }
 
 export const soundPlays = (page: Page): Promise<string[]> => page.evaluate(() => window.__soundPlays ?? []);
