@@ -33,24 +33,15 @@ function GroupTile({ group }: { group: NotificationGroup }) {
   );
 }
 
-function Headline({
-  notifications,
-  group,
-}: {
-  notifications: IncomingOrderNotification[];
-  group?: NotificationGroup;
-}) {
-  const only = notifications.length === 1 ? notifications[0] : undefined;
-  if (!only || !group) {
-    return (
-      <p className="truncate font-semibold">
-        {notifications.length} new order{notifications.length === 1 ? "" : "s"} received
-      </p>
-    );
+/** "New GoFood order" with its number and chips for one notification; the count for several. */
+function Headline({ notifications, label }: { notifications: IncomingOrderNotification[]; label: string }) {
+  const [only] = notifications;
+  if (!only || notifications.length > 1) {
+    return <p className="truncate font-semibold">{notifications.length} new orders received</p>;
   }
   return (
     <p className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 font-semibold">
-      <span>New {group.label} order</span>
+      <span>New {label} order</span>
       {only.saleNumber !== "" && <span className="font-normal text-zinc-400">#{only.saleNumber}</span>}
       {hasTable(only.tableNumber) && (
         <span className="rounded-md bg-blue-500/20 px-1.5 py-0.5 text-xs font-medium text-blue-300">
@@ -110,7 +101,7 @@ export function NewOrderBanner() {
         ))}
       </div>
       <div className="min-w-0 flex-1">
-        <Headline notifications={notifications} {...(firstGroup ? { group: firstGroup } : {})} />
+        <Headline notifications={notifications} label={firstGroup?.label ?? ""} />
         <p className="truncate text-sm text-zinc-300">{summaryLine(groups)}</p>
       </div>
       <Button color="white" onClick={viewNewest} className="shrink-0">
