@@ -16,12 +16,22 @@ export interface EditPrinterForm {
   printerProfile: PrinterProfile;
 }
 
+/**
+ * Saving adds "http://" to a host without a scheme, so an endpoint with another scheme ("https://")
+ * keeps it in the host field; otherwise editing only the name would turn it into plain HTTP.
+ */
+function hostFieldOf(endpoint: string, host: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*:\/\/)/i.exec(endpoint.trim())?.[1] ?? "";
+  return scheme === "" || scheme.toLowerCase() === "http://" || host === "" ? host : `${scheme}${host}`;
+}
+
 export function editFormOf(printer: Printer): EditPrinterForm {
   const push = printer.push ?? {};
-  const { host, port } = splitEndpointHostPort(push.endpoint ?? "");
+  const endpoint = push.endpoint ?? "";
+  const { host, port } = splitEndpointHostPort(endpoint);
   return {
     name: printer.name ?? "",
-    host,
+    host: hostFieldOf(endpoint, host),
     port: push.port ? String(push.port) : port,
     timeoutMs: push.timeout_ms ? String(push.timeout_ms) : "",
     deviceId: push.device_id ?? "",
