@@ -26,7 +26,11 @@ describe("the Edit Printer form", () => {
     const update = settingsUpdateOf(editFormOf({ ...base, push }));
     expect(update).toMatchObject(expected);
     expect(update).toMatchObject({ push_timeout_ms: null, push_device_id: null, name: "Bar" });
-    expect(update).toMatchObject({ has_cash_drawer: false, prints_tickets: true, printer_profile: "thermal" });
+    expect(update).toMatchObject({
+      has_cash_drawer: false,
+      prints_tickets: true,
+      printer_profile: "thermal",
+    });
   });
 
   it("saves a host typed with a port as one endpoint, and trims the device id", () => {
