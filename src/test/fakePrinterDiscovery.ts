@@ -5,11 +5,13 @@ import type {
   PrinterDiscoveryPlugin,
 } from "../platform/printerDiscovery";
 
-/** What the fake scans report: Bonjour services, Epson finds, and how long the Epson scan runs. */
+/** What the fake scans report: Bonjour services, Epson finds, how long the Epson scan runs. */
 export interface FakeDiscoveryReports {
   bonjour: BonjourServiceResolved[];
   epson: EpsonPrinterFound[];
   epsonScanMs?: number;
+  /** The Bonjour browse fails (as without Local Network permission) after its reports. */
+  bonjourFails?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export function createFakePrinterDiscovery(
       calls.push(`startScan ${options.timeout}`);
       setTimeout(() => {
         for (const service of reports.bonjour) emit("serviceResolved", service);
+        if (reports.bonjourFails) emit("scanError", { message: "Local network prohibited" });
       }, 0);
       return { started: true };
     },
