@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createFakePrinterDiscovery, type FakeDiscoveryReports } from "../src/test/fakePrinterDiscovery";
 import { createNodeTcpSocket } from "../src/test/nodeTcpSocket";
-import { control, linkDevice, newPage, type Stack, screenshot, startStack } from "./harness";
+import { control, linkAndUnlock, newPage, type Stack, screenshot, startStack } from "./harness";
 
 // The Printing screen as the native app shows it: the device services go in through the platform
 // seam, raw TCP through Node's sockets to the virtual printers, discovery through a fake scan that
@@ -34,8 +34,7 @@ async function installNativeServices(context: BrowserContext, reports: FakeDisco
 }
 
 async function openPrinting(page: Page, code = "KESTRODEMO01"): Promise<void> {
-  await linkDevice(page, code);
-  await page.waitForURL("**/orders");
+  await linkAndUnlock(page, code);
   await page.goto("/printing");
   await page.getByRole("heading", { name: "Printing" }).waitFor();
 }
