@@ -61,9 +61,9 @@ describe("linking a terminal", () => {
     await linkDevice(page, "KESTRODEMO01");
     await page.waitForURL("**/orders");
     await control(stack.demo, "/revoke-token", { device_code: "KESTRODEMO01" });
-    // The gate refreshes the session at once; the app's own reload after the 401 may cut this reload
-    // short, so the URL and the storage below decide.
-    await page.reload().catch(() => {});
+    // The gate refreshes the session at once after a reload; any other call that meets the revoked
+    // token may already have sent the page to /device-link, which can abort this reload.
+    await page.reload().catch(() => undefined);
     await page.waitForURL("**/device-link");
     // The 401 also reloads the page, so read the storage once the reloaded page answers.
     const readStored = async () => {

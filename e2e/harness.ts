@@ -86,3 +86,17 @@ export async function linkDevice(page: Page, code: string): Promise<void> {
   await page.getByLabel("Device code", { exact: true }).fill(code);
   await page.getByRole("button", { name: "Sign in" }).click();
 }
+
+/** Picks the employee on the lock screen and types the PIN on its pad; ends unlocked. */
+export async function unlockAs(page: Page, employee = "Ayu Lestari", pin = "1234"): Promise<void> {
+  await page.getByRole("button", { name: employee }).click();
+  for (const digit of pin) await page.getByRole("button", { name: digit, exact: true }).click();
+  await page.getByTestId("employee-pin-dialog").waitFor({ state: "detached" });
+}
+
+/** Links a POS terminal and unlocks it as Ayu Lestari; ends on "/orders". */
+export async function linkAndUnlock(page: Page, code = "KESTRODEMO01"): Promise<void> {
+  await linkDevice(page, code);
+  await page.waitForURL("**/orders");
+  await unlockAs(page);
+}

@@ -54,7 +54,7 @@ function documentOf(envelope: string): string {
 export async function startEposPrinter(
   name: string,
   log: (line: string) => void,
-  options: { latencyMs?: number } = {},
+  options: { latencyMs?: number; host?: string; port?: number; probePort?: number } = {},
 ): Promise<EposVirtualPrinter> {
   const jobs: PrintedJob[] = [];
   let failMode: PrinterFailMode | null = null;
@@ -109,14 +109,23 @@ export async function startEposPrinter(
     createServer((req, res) => {
       handle(req, res).catch(() => res.destroy());
     }),
+    options.host,
+    options.port,
   );
   const probe = new Listener(
     createServer((req, res) => {
       req.resume();
       req.on("end", () => answer(res, req, 200, "text/xml; charset=utf-8", soapResponse(true, "")));
     }),
+    options.host,
+    options.probePort,
   );
-  await Promise.all([service.listen(), probe.listen()]);
+  try {
+    await Promise.all([service.listen(), probe.listen()]);
+  } catch (error) {
+    await Promise.all([service.close(), probe.close()]);
+    throw error;
+  }
 
   return {
     name,

@@ -2,14 +2,19 @@ import type { AddressInfo, Server, Socket } from "node:net";
 
 /**
  * Keeps a server's listening port and open connections so that "refuse" can stop listening and a
- * later restore listens again on the same loopback port.
+ * later restore listens again on the same loopback port. Without a port a free one is taken.
  */
 export class Listener {
   port = 0;
   private listening = false;
   private readonly sockets = new Set<Socket>();
 
-  constructor(private readonly server: Server) {
+  constructor(
+    private readonly server: Server,
+    private readonly host = "127.0.0.1",
+    port = 0,
+  ) {
+    this.port = port;
     server.on("connection", (socket: Socket) => {
       this.sockets.add(socket);
       socket.on("close", () => this.sockets.delete(socket));
@@ -20,7 +25,7 @@ export class Listener {
     if (this.listening) return;
     await new Promise<void>((resolve, reject) => {
       this.server.once("error", reject);
-      this.server.listen(this.port, "127.0.0.1", () => {
+      this.server.listen(this.port, this.host, () => {
         this.server.off("error", reject);
         resolve();
       });

@@ -4,7 +4,11 @@ import { Listener } from "./listener";
 import { escPosPrintedText } from "./printedText";
 
 /** A raw ESC/POS printer on TCP: the bytes of each connection, up to its close, are one job. */
-export async function startRawPrinter(name: string, log: (line: string) => void): Promise<VirtualPrinter> {
+export async function startRawPrinter(
+  name: string,
+  log: (line: string) => void,
+  options: { host?: string; port?: number } = {},
+): Promise<VirtualPrinter> {
   const jobs: PrintedJob[] = [];
   let failMode: PrinterFailMode | null = null;
   let nextId = 1;
@@ -34,7 +38,7 @@ export async function startRawPrinter(name: string, log: (line: string) => void)
       logPrintedJob(log, job, `ESC/POS, ${bytes.length} bytes`);
     });
   });
-  const listener = new Listener(server);
+  const listener = new Listener(server, options.host, options.port);
   await listener.listen();
 
   return {

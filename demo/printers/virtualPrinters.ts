@@ -1,5 +1,6 @@
 import { type EposVirtualPrinter, startEposPrinter } from "./eposPrinter";
 import type { VirtualPrinter } from "./failMode";
+import { type NetworkPrinters, networkPrintersUnavailable, startNetworkPrinters } from "./networkPrinters";
 import { startRawPrinter } from "./rawPrinter";
 
 /** The outlet's three printers on loopback ports: "Kasir" and "Bar" speak ePOS, "Dapur" raw ESC/POS. */
@@ -9,6 +10,11 @@ export interface VirtualPrinters {
   Bar: EposVirtualPrinter;
   all: VirtualPrinter[];
   byName(name: string): VirtualPrinter | undefined;
+  /**
+   * The printers for discovery, started on first use (they take fixed ports); a text saying why
+   * when they cannot start here.
+   */
+  network(): Promise<NetworkPrinters | string>;
   close(): Promise<void>;
 }
 
@@ -22,14 +28,33 @@ export async function startVirtualPrinters(
     startEposPrinter("Bar", log, options),
   ]);
   const all: VirtualPrinter[] = [Kasir, Dapur, Bar];
+  let network: Promise<NetworkPrinters | string> | undefined;
   return {
     Kasir,
     Dapur,
     Bar,
     all,
     byName: (name) => all.find((printer) => printer.name.toLowerCase() === name.toLowerCase()),
+    network: () => {
+      network ??= startNetworkPrinters(log).then(
+        (started) => {
+          all.push(...started.all.map((entry) => entry.printer));
+          return started;
+        },
+        (error: unknown) => {
+          const reason = networkPrintersUnavailable(error);
+          log(reason);
+          return reason;
+        },
+      );
+      return network;
+    },
     close: async () => {
-      await Promise.all(all.map((printer) => printer.close()));
+      const started = network ? await network : undefined;
+      await Promise.all([
+        ...[Kasir, Dapur, Bar].map((printer) => printer.close()),
+        typeof started === "object" ? started.close() : undefined,
+      ]);
     },
   };
 }

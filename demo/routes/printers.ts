@@ -202,10 +202,24 @@ export function registerPrinterRoutes(router: Router, ctx: DemoContext, printers
     json(200, { jobs: Object.fromEntries(printers.all.map((p) => [p.name, p.jobs])) }),
   );
 
+  /** Starts the printers that discovery finds and tells where they are (503 when they cannot start). */
+  router.post("/__demo/network-printers", async () => {
+    const network = await printers.network();
+    if (typeof network === "string") throw new HttpError(503, { message: network });
+    return json(200, {
+      printers: network.all.map((entry) => ({
+        name: entry.name,
+        ip_address: entry.ipAddress,
+        kind: entry.printer.kind,
+        model_name: entry.modelName,
+      })),
+    });
+  });
+
   router.post("/__demo/printer-fail", async (req) => {
     const body = bodyOf(req.body);
     const printer = printers.byName(String(body.printer ?? ""));
-    if (!printer) throw new HttpError(404, { message: "No such virtual printer (Kasir, Dapur or Bar)." });
+    if (!printer) throw new HttpError(404, { message: "No such virtual printer." });
     if (body.mode !== null && !FAIL_MODES.includes(String(body.mode)))
       invalid("mode", `must be null or one of ${FAIL_MODES.join(", ")}`);
     const mode =
