@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
-import { control, newPage, startStack } from "../e2e/harness";
-import { installTerminalServices, linkAndUnlock, outletListeners } from "../e2e/terminal";
+import { control, linkAndUnlock, newPage, startStack } from "../e2e/harness";
+import { installTerminalServices, outletListeners } from "../e2e/terminal";
 
 // From the demo backend announcing "order_created" to the last kitchen ticket recorded by the virtual
 // printers, on the built app in Chromium over loopback: 50 GoFood orders one after the other.

@@ -1,7 +1,17 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { control, linkDevice, newPage, PHONE, type Stack, screenshot, startStack, TABLET } from "./harness";
-import { installTerminalServices, linkAndUnlock, outletListeners, soundPlays, ticketsOf } from "./terminal";
+import {
+  control,
+  linkAndUnlock,
+  linkDevice,
+  newPage,
+  PHONE,
+  type Stack,
+  screenshot,
+  startStack,
+  TABLET,
+} from "./harness";
+import { installTerminalServices, outletListeners, soundPlays, ticketsOf } from "./terminal";
 
 // The road of a channel order on an unlocked terminal: the demo backend announces it on the outlet
 // channel, the terminal rings, shows the banner and prints the kitchen tickets by itself, once.

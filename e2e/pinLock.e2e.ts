@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { linkDevice, newPage, PHONE, type Stack, screenshot, startStack, TABLET } from "./harness";
+import { control, linkDevice, newPage, PHONE, type Stack, screenshot, startStack, TABLET } from "./harness";
+
+const WIDE = { width: 1280, height: 800 };
 
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole("button", { name: digit, exact: true }).click();
@@ -76,8 +78,15 @@ describe("the PIN lock", () => {
     await context.close();
   });
 
-  // Needs the live order feed: an order created on the demo reaches the board over the outlet channel.
-  it.todo(
-    "shows ⚠ 1 Pending Order — Login Required on the wide lock screen for an order created on the demo",
-  );
+  it("shows the order created on the demo while locked on a wide screen", async () => {
+    await control(stack.demo, "/fill-orders", { count: 0 });
+    const { context, page } = await newPage(stack, WIDE);
+    await linkAndWaitForLock(page);
+    await page.getByRole("button", { name: "Ayu Lestari" }).click();
+    await page.getByText("Authentication Required").waitFor();
+    await control(stack.demo, "/incoming-order", { channel: "gofood" });
+    await page.getByText("⚠ 1 Pending Order — Login Required").waitFor();
+    await screenshot(page, "pin-lock-pending-order-wide");
+    await context.close();
+  });
 });

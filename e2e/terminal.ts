@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import type { DemoHandle } from "../demo/server";
 import { createNodeTcpSocket } from "../src/test/nodeTcpSocket";
-import { linkDevice } from "./harness";
 
 // A terminal page as the counter has it: the raw TCP socket service bridged to Node (so that the raw
 // ESC/POS kitchen printer prints, as in the app), the sounds it plays recorded, linked and unlocked.
@@ -43,15 +42,6 @@ export async function installTerminalServices(context: BrowserContext): Promise<
 }
 
 export const soundPlays = (page: Page): Promise<string[]> => page.evaluate(() => window.__soundPlays ?? []);
-
-/** Links the front POS and unlocks it with Ayu's PIN. */
-export async function linkAndUnlock(page: Page, code = "KESTRODEMO01"): Promise<void> {
-  await linkDevice(page, code);
-  await page.waitForURL("**/orders");
-  await page.getByRole("button", { name: "Ayu Lestari" }).click();
-  for (const digit of "1234") await page.getByRole("button", { name: digit, exact: true }).click();
-  await page.getByTestId("employee-pin-dialog").waitFor({ state: "detached" });
-}
 
 /** How many connections listen to the outlet's channel. */
 export async function outletListeners(demo: DemoHandle, outletId = 1): Promise<number> {
