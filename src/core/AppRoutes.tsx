@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { Navigate, Route, Routes } from "react-router";
 import { DailyReportPage } from "../backoffice/DailyReportPage";
 import { ScheduledOrdersPage } from "../backoffice/ScheduledOrdersPage";
@@ -9,12 +10,16 @@ import { OrderEditorPage } from "../editor/OrderEditorPage";
 import { KitchenDisplayScreen } from "../kitchen/KitchenDisplayScreen";
 import { DeliveryTrackingPage } from "../orders/DeliveryTrackingPage";
 import { OrdersListPage } from "../orders/OrdersListPage";
-import { PrintingSettingsPage } from "../printing/PrintingSettingsPage";
 import { TablesRouteElement } from "../tables/TablesRouteElement";
 import { DeviceLinkPage } from "./DeviceLinkPage";
 import { useIsKitchenDisplay } from "./deviceStore";
 import { PosLayout } from "./PosLayout";
 import { SessionGate } from "./SessionGate";
+
+// Screens a cashier opens now and then load on first use, keeping the first screen's download small.
+const PrintingSettingsPage = lazy(() =>
+  import("../printing/PrintingSettingsPage").then((module) => ({ default: module.PrintingSettingsPage })),
+);
 
 /** The root screen: the route table of a POS terminal or of a kitchen display. */
 export function AppRoutes() {
@@ -51,7 +56,14 @@ export function AppRoutes() {
             <Route path="/orders/:orderId/tracking" element={<DeliveryTrackingPage />} />
             <Route path="/tables" element={<TablesRouteElement />} />
             <Route path="/scheduled-orders" element={<ScheduledOrdersPage />} />
-            <Route path="/printing" element={<PrintingSettingsPage />} />
+            <Route
+              path="/printing"
+              element={
+                <Suspense fallback={null}>
+                  <PrintingSettingsPage />
+                </Suspense>
+              }
+            />
             <Route path="/stock-status" element={<StockStatusPage />} />
             <Route path="/daily-report" element={<DailyReportPage />} />
             <Route path="/waste-log" element={<WasteLogEditorPage />} />

@@ -1,4 +1,3 @@
-import bcrypt from "bcryptjs";
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
 import { watchUserActivity } from "../platform/userActivity";
@@ -258,6 +257,8 @@ export const useEmployeeStore = create<EmployeeState>()(
         }
         let matches: boolean;
         try {
+          // The verifier loads with the first PIN check rather than with the first screen.
+          const { default: bcrypt } = await import("bcryptjs");
           matches = await bcrypt.compare(pin, hash);
         } catch {
           if (generation === entryGeneration)
