@@ -137,6 +137,17 @@ describe("fetchOrders against the demo backend", () => {
     expect(board().error).toBe("");
   });
 
+  it("drops a list answer that lands after the device was cleared", async () => {
+    await link();
+    const loading = board().fetchOrders();
+    useDeviceStore.getState().unlink();
+    await loading;
+    expect(board()).toMatchObject({ allOrders: [], isLoading: false });
+    await link();
+    await board().fetchOrders();
+    expect(board().allOrders.length).toBeGreaterThan(0);
+  });
+
   it("serves a full generated board of 500 orders", async () => {
     await link();
     await demoControl(demo.current, "/fill-orders", { count: 500 });

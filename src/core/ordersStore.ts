@@ -43,6 +43,9 @@ const TAB_INDEX_OF_STATUS = new Map<string, number>(
   ORDER_TABS.flatMap((tab, index) => tab.statuses.map((status) => [status, index] as const)),
 );
 
+// Bumped by every reset: a list answer that lands after the device was cleared belongs to the old link.
+let boardGeneration = 0;
+
 function hasId(order: Order): order is Order & { id: OrderId } {
   return order.id !== undefined && order.id !== null && order.id !== "";
 }
@@ -78,8 +81,10 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
     // A fetch while one is under way is dropped, not queued.
     if (get().isLoading) return;
     set({ isLoading: true, error: "" });
+    const generation = boardGeneration;
     try {
       const answer = await listOrders({ per_page: BOARD_PAGE_SIZE });
+      if (generation !== boardGeneration) return;
       const data = answer?.data;
       const prepMinutes = toFiniteNumber(answer?.order_prep_minutes, Number.NaN);
       set({
@@ -88,7 +93,7 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
         isLoading: false,
       });
     } catch (error) {
-      set({ isLoading: false, error: messageOf(error) });
+      if (generation === boardGeneration) set({ isLoading: false, error: messageOf(error) });
     }
   },
 
@@ -108,5 +113,8 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
 
   deleteOrder: (id) => set({ allOrders: get().allOrders.filter((order) => order.id !== id) }),
 
-  reset: () => set({ ...INITIAL, allOrders: [] }),
+  reset: () => {
+    boardGeneration += 1;
+    set({ ...INITIAL, allOrders: [] });
+  },
 }));
