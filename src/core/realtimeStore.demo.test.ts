@@ -6,7 +6,7 @@ import { apiRequest, deviceApiPath } from "./api";
 import { useDeviceStore } from "./deviceStore";
 import { useOrdersStore } from "./ordersStore";
 import { setRealtimeQueryClient } from "./realtimeQueryClient";
-import { useRealtimeStore } from "./realtimeStore";
+import { bindChannelEvent, unsubscribeChannel, useRealtimeStore } from "./realtimeStore";
 
 // pusher-js over a real socket against the demo's realtime service.
 
@@ -86,6 +86,29 @@ describe("the outlet channel over the demo's realtime service", () => {
       vi.useRealTimers();
     }
     await expect.poll(subscribers, { timeout: 5000 }).toBe(1);
+  });
+
+  it("leaves a public channel with its handlers even while its subscription is still pending", async () => {
+    const channel = "orders.7";
+    const count = async () => {
+      const response = await fetch(`${demo.current.url}/__demo/realtime/subscriptions`);
+      return ((await response.json()) as { channels: Record<string, number> }).channels[channel] ?? 0;
+    };
+    const left = vi.fn();
+    const kept = vi.fn();
+    bindChannelEvent(channel, "OrderPaidStatus", left);
+    unsubscribeChannel(channel);
+    bindChannelEvent(channel, "OrderPaidStatus", kept);
+    await expect.poll(count, { timeout: 5000 }).toBe(1);
+
+    await demoControl(demo.current, "/realtime/publish", {
+      channel,
+      event: "OrderPaidStatus",
+      data: { paid: true },
+    });
+    await vi.waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
+    expect(kept.mock.calls[0]?.[0]).toEqual({ paid: true });
+    expect(left).not.toHaveBeenCalled();
   });
 
   it("puts an order changed on the demo on the board and in the detail cache without reading the board", async () => {

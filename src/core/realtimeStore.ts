@@ -89,9 +89,13 @@ function cancelOutletResubscribe(): void {
   outletResubscribeTimer = null;
 }
 
-/** Leaves a channel through the client and forgets it. */
+/** Leaves a channel through the client, with every handler on it, and forgets it. */
 function leaveChannel(client: Pusher, name: string): void {
-  if (!subscribedChannels.has(name)) return;
+  const channel = subscribedChannels.get(name);
+  if (!channel) return;
+  // A channel left before its subscription is confirmed stays with the client, which hands this
+  // same object, handlers and all, to the next subscribe of the name; its handlers must go now.
+  channel.unbind_all();
   client.unsubscribe(name);
   subscribedChannels.delete(name);
 }
