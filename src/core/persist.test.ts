@@ -28,4 +28,17 @@ describe("persisted stores", () => {
     useUiStore.getState().toggleTheme();
     expect(JSON.parse(localStorage.getItem("pos-ui-storage") ?? "null").state).toEqual({ theme: "dark" });
   });
+
+  it("keeps working in memory when the storage refuses writes", async () => {
+    const useUiStore = await freshUiStore();
+    const refuse = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    try {
+      expect(() => useUiStore.getState().toggleTheme()).not.toThrow();
+      expect(useUiStore.getState().theme).toBe("dark");
+    } finally {
+      refuse.mockRestore();
+    }
+  });
 });
