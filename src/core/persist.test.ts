@@ -18,6 +18,14 @@ describe("persisted stores", () => {
     expect(useUiStore.getState().theme).toBe(theme);
   });
 
+  it("restores only the kept fields of the stored record", async () => {
+    const state = { theme: "dark", showSlideOutMenu: true, setTheme: "not an action" };
+    localStorage.setItem("pos-ui-storage", JSON.stringify({ state, version: 0 }));
+    const useUiStore = await freshUiStore();
+    expect(useUiStore.getState()).toMatchObject({ theme: "dark", showSlideOutMenu: false });
+    expect(() => useUiStore.getState().setTheme("light")).not.toThrow();
+  });
+
   it("saves only the kept fields, rewritten on every change", async () => {
     const useUiStore = await freshUiStore();
     useUiStore.getState().openModal("settings");
