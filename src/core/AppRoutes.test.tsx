@@ -2,11 +2,19 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startBarcodeScanner, stopBarcodeScanner } from "../device/barcodeScanner";
+import { initializePushNotifications } from "../orders/pushNotifications";
 import { AppRoutes } from "./AppRoutes";
 import { useDeviceStore } from "./deviceStore";
 import type { Device } from "./deviceTypes";
 import { queryClient } from "./queryClient";
 import { useRealtimeStore } from "./realtimeStore";
+
+vi.mock("../device/barcodeScanner", () => ({
+  startBarcodeScanner: vi.fn(async () => {}),
+  stopBarcodeScanner: vi.fn(async () => {}),
+}));
+vi.mock("../orders/pushNotifications", () => ({ initializePushNotifications: vi.fn(async () => {}) }));
 
 function Probe() {
   const location = useLocation();
@@ -25,7 +33,7 @@ const device = (overrides: Partial<Device> = {}): Device => ({
 });
 
 function renderAt(path: string) {
-  render(
+  return render(
     <QueryClientProvider client={queryClient}>
       <MemoryRouter initialEntries={[path]}>
         <AppRoutes />
@@ -112,4 +120,23 @@ describe("AppRoutes and SessionGate", () => {
     expect(start).not.toHaveBeenCalled();
     expect(placeholder()).toBe("Orders");
   });
+
+  it.each([
+    ["a POS terminal", "pos", 1],
+    ["a kitchen display", "kds", 0],
+  ])(
+    "on %s subscribes the outlet once the connection starts; push and scanner start %i time(s)",
+    (_c, type, n) => {
+      const subscribeToOutletOrders = vi.fn();
+      start.mockReturnValue(true);
+      useRealtimeStore.setState({ subscribeToOutletOrders });
+      useDeviceStore.setState({ device: device({ type }) });
+      const view = renderAt("/orders");
+      expect(subscribeToOutletOrders).toHaveBeenCalledWith(1);
+      expect(vi.mocked(initializePushNotifications)).toHaveBeenCalledTimes(n);
+      expect(vi.mocked(startBarcodeScanner)).toHaveBeenCalledTimes(n);
+      view.unmount();
+      expect(vi.mocked(stopBarcodeScanner)).toHaveBeenCalledTimes(n);
+    },
+  );
 });

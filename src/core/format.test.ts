@@ -100,6 +100,7 @@ describe("number and currency texts", () => {
     ["online_store", "ONLINE STORE"],
     ["take_away", "TAKE AWAY"],
     ["a_b_c", "A B_C"],
+    ["constructor", "CONSTRUCTOR"],
     [undefined, ""],
   ])("serviceTypeLabel(%j) is %s", (type, text) => {
     expect(serviceTypeLabel(type)).toBe(text);

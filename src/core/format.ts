@@ -100,15 +100,16 @@ export function statusSinceMs(order: { status_changed_at?: unknown; created_at?:
   return Number.isNaN(ms) ? null : ms;
 }
 
-const SERVICE_TYPE_LABELS: Record<string, string> = {
-  in_store: "IN STORE",
-  grabfood: "GRABFOOD",
-  gofood: "GOFOOD",
-  wholesale: "WHOLESALE",
-};
+// A Map, so that a received type such as "constructor" never reads an inherited member.
+const SERVICE_TYPE_LABELS = new Map<string, string>([
+  ["in_store", "IN STORE"],
+  ["grabfood", "GRABFOOD"],
+  ["gofood", "GOFOOD"],
+  ["wholesale", "WHOLESALE"],
+]);
 
 /** The upper-case chip text of a service type. */
 export function serviceTypeLabel(type: string | null | undefined): string {
   if (!type) return "";
-  return SERVICE_TYPE_LABELS[type] ?? type.replace("_", " ").toUpperCase();
+  return SERVICE_TYPE_LABELS.get(type) ?? type.replace("_", " ").toUpperCase();
 }

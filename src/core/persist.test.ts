@@ -18,6 +18,14 @@ describe("persisted stores", () => {
     expect(useUiStore.getState().theme).toBe(theme);
   });
 
+  it("restores only the kept fields of the stored record", async () => {
+    const state = { theme: "dark", showSlideOutMenu: true, setTheme: "not an action" };
+    localStorage.setItem("pos-ui-storage", JSON.stringify({ state, version: 0 }));
+    const useUiStore = await freshUiStore();
+    expect(useUiStore.getState()).toMatchObject({ theme: "dark", showSlideOutMenu: false });
+    expect(() => useUiStore.getState().setTheme("light")).not.toThrow();
+  });
+
   it("saves only the kept fields, rewritten on every change", async () => {
     const useUiStore = await freshUiStore();
     useUiStore.getState().openModal("settings");
@@ -27,5 +35,18 @@ describe("persisted stores", () => {
     });
     useUiStore.getState().toggleTheme();
     expect(JSON.parse(localStorage.getItem("pos-ui-storage") ?? "null").state).toEqual({ theme: "dark" });
+  });
+
+  it("keeps working in memory when the storage refuses writes", async () => {
+    const useUiStore = await freshUiStore();
+    const refuse = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    try {
+      expect(() => useUiStore.getState().toggleTheme()).not.toThrow();
+      expect(useUiStore.getState().theme).toBe("dark");
+    } finally {
+      refuse.mockRestore();
+    }
   });
 });

@@ -20,5 +20,16 @@ export function persistedAs<S, K extends keyof S>(
       return picked;
     },
     migrate: () => ({}) as Pick<S, K>,
+    // Only the kept fields come back from storage: a stray field in the stored record (an action's
+    // name, a loading flag) must not replace the store's own.
+    merge: (stored, current) => {
+      const restored = { ...current };
+      if (stored !== null && typeof stored === "object") {
+        for (const key of kept) {
+          if (Object.hasOwn(stored, key)) restored[key] = (stored as Pick<S, K>)[key];
+        }
+      }
+      return restored;
+    },
   };
 }

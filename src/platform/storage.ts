@@ -1,4 +1,4 @@
-import { createJSONStorage, type PersistStorage } from "zustand/middleware";
+import { createJSONStorage, type PersistStorage, type StateStorage } from "zustand/middleware";
 
 /**
  * The device's persistent key-value storage. Reads are synchronous so that persisted stores are
@@ -12,6 +12,26 @@ export function readStoredText(key: string): string | null {
   }
 }
 
+// A refused write (storage full, disabled or gone) must not make the store's own change fail: the
+// change stays in memory and the next write tries again.
+const deviceStorage: StateStorage = {
+  getItem: readStoredText,
+  setItem: (key, value) => {
+    try {
+      globalThis.localStorage?.setItem(key, value);
+    } catch {
+      // Kept in memory only.
+    }
+  },
+  removeItem: (key) => {
+    try {
+      globalThis.localStorage?.removeItem(key);
+    } catch {
+      // Nothing stored to remove.
+    }
+  },
+};
+
 export function persistStorage<S>(): PersistStorage<S> | undefined {
-  return createJSONStorage<S>(() => localStorage);
+  return createJSONStorage<S>(() => deviceStorage);
 }
