@@ -9,9 +9,11 @@ const OVERLAY_LIGHT_FILL = "[--btn-overlay:rgb(255_255_255/0.25)]";
 /** The looks of `Button`: a base shared by all variants, the three variants and the solid colours. */
 export const BUTTON_STYLES = {
   base: [
+    // The browser's own focus outline is hidden only without keyboard focus: hiding it always would
+    // also clear the outline style that the keyboard outline draws with.
     "relative isolate inline-flex cursor-pointer items-center justify-center gap-x-2 rounded-lg border",
     "px-3.5 py-2.5 text-base/6 font-semibold sm:px-3 sm:py-1.5 sm:text-sm/6",
-    "focus:outline-hidden data-focus:outline-2 data-focus:outline-offset-2 data-focus:outline-blue-500",
+    "focus:not-data-focus:outline-hidden data-focus:outline-2 data-focus:outline-offset-2 data-focus:outline-blue-500",
     "data-disabled:cursor-default data-disabled:opacity-50",
     "[&>svg]:size-5 [&>svg]:shrink-0 [&>svg]:opacity-70 sm:[&>svg]:size-4",
     "data-active:[&>svg]:opacity-100 data-hover:[&>svg]:opacity-100",

@@ -131,7 +131,7 @@ export function SideDrawer({
                         onClick={onClose}
                         className={joined(
                           "relative flex size-9 cursor-pointer items-center justify-center rounded-lg text-zinc-500 hover:bg-zinc-950/5 hover:text-zinc-700",
-                          "focus:outline-hidden focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500",
+                          "focus:not-focus-visible:outline-hidden focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500",
                           "dark:text-zinc-400 dark:hover:bg-white/10 dark:hover:text-zinc-200",
                           closeButtonClassName,
                         )}

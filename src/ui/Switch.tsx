@@ -36,7 +36,7 @@ const OFF_KNOB = "bg-white";
 
 const TRACK_LOOK = [
   "group relative isolate inline-flex h-6 w-10 shrink-0 cursor-pointer rounded-full p-[3px] sm:h-5 sm:w-8",
-  "focus:outline-hidden data-focus:outline-2 data-focus:outline-offset-2 data-focus:outline-blue-500",
+  "focus:not-data-focus:outline-hidden data-focus:outline-2 data-focus:outline-offset-2 data-focus:outline-blue-500",
   "data-disabled:cursor-default data-disabled:opacity-50",
 ].join(" ");
 
