@@ -69,6 +69,18 @@ describe("PosLayout", () => {
     expect(useMenuStore.getState().index).toBeNull();
   });
 
+  it("still locks when the employee list cannot be loaded, and says why", async () => {
+    useEmployeeStore.setState({ employee: null });
+    await demoControl(demo.current, "/fail-next", {
+      path: "/point-of-sale/v1/device/employees",
+      status: 503,
+      body: { message: "Employees unavailable" },
+    });
+    renderLayout();
+    await screen.findByText("Employees unavailable");
+    expect(useEmployeeStore.getState()).toMatchObject({ dialogOpen: true, dialogMode: "lock" });
+  });
+
   it("hands a menu failure's message to the menu store", async () => {
     await demoControl(demo.current, "/fail-next", {
       path: "/point-of-sale/v1/device/menu",

@@ -30,8 +30,19 @@ export function usePosStartup(): { rainModeEnabledAt: string | null; closedChann
   const token = useDeviceToken();
   const employeeCount = useEmployeeStore((s) => s.employees.length);
   useEffect(() => {
-    if (employeeCount > 0) useEmployeeStore.getState().bootstrap();
-    else if (token) void useEmployeeStore.getState().fetchEmployees();
+    if (employeeCount > 0) {
+      useEmployeeStore.getState().bootstrap();
+      return;
+    }
+    if (!token) return;
+    void useEmployeeStore
+      .getState()
+      .fetchEmployees()
+      .then(() => {
+        // Without a list (the load failed, or the outlet has no employees) the terminal still locks:
+        // the lock shows why no one can sign in, rather than leaving the counter open to anyone.
+        if (useEmployeeStore.getState().employees.length === 0) useEmployeeStore.getState().bootstrap();
+      });
   }, [employeeCount, token]);
 
   const menu = useDeviceMenu();
