@@ -120,6 +120,25 @@ describe("sendEscPosOverTcp", () => {
     expect(service.disconnect).toHaveBeenCalledWith({ client: 3 });
   });
 
+  it.each([
+    ["rejects", () => Promise.reject(new Error("already closed"))],
+    [
+      "throws at once",
+      () => {
+        throw new Error("already closed");
+      },
+    ],
+  ])("ignores a close that %s and still delivers the result", async (_how, disconnect) => {
+    vi.useFakeTimers();
+    const { service, connects } = fakeSocket();
+    service.disconnect.mockImplementation(disconnect);
+    const sending = sendEscPosOverTcp({ endpoint: "10.0.0.2" }, "QUJD");
+    connects[0]?.resolve({ client: 4 });
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(sending).resolves.toEqual({ success: true });
+    expect(service.disconnect).toHaveBeenCalledWith({ client: 4 });
+  });
+
   it("passes on the socket service's own message, or a fallback without one", async () => {
     const { service } = fakeSocket();
     service.connect.mockRejectedValueOnce(new Error("ECONNREFUSED 10.0.0.2:9100"));

@@ -96,7 +96,11 @@ export async function sendEscPosOverTcp(target: RawPrintTarget, payload: unknown
   const parsed = parsePrinterEndpoint(target.endpoint);
   const port = typeof target.port === "number" ? target.port : (parsed.port ?? DEFAULT_RAW_PORT);
   const timeoutMs = positiveMs(target.timeout_ms) ?? DEFAULT_PRINT_TIMEOUT_MS;
-  const close = (client: number) => socket.disconnect({ client }).catch(() => {});
+  // A close that fails, even by throwing at once, must not turn the job's result into an error.
+  const close = (client: number) =>
+    Promise.resolve()
+      .then(() => socket.disconnect({ client }))
+      .catch(() => {});
 
   let client: number | undefined;
   let result: RawPrintResult;
