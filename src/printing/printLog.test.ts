@@ -60,7 +60,7 @@ describe("print log against the demo backend", () => {
       expect(first?.printed_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
-    it("puts a failed batch back in front and sends it with the next upload", async () => {
+    it("puts a failed batch back in front and sends it with the next upload 3 s later", async () => {
       recordPrintResults(entries(150));
       await demoControl(demo.current, "/fail-next", {
         method: "POST",
@@ -79,6 +79,29 @@ describe("print log against the demo backend", () => {
       expect(uploads()).toEqual([100, 51]);
       const sent = demo.current.state.printLogUploads.flatMap((u) => u.results as { source: string }[]);
       expect(sent.map((e) => e.source)).toEqual(entries(151).map((e) => e.source));
+    });
+
+    it("keeps trying every 3 s while the backend refuses, and sends nothing once the device is unlinked", async () => {
+      recordPrintResults(entries(2));
+      for (let i = 0; i < 2; i++) {
+        await demoControl(demo.current, "/fail-next", {
+          method: "POST",
+          path: "/point-of-sale/v1/device/print-logs",
+          status: 503,
+        });
+      }
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(3000);
+        await settle();
+      }
+      expect(uploads()).toEqual([2]);
+
+      recordPrintResults(entries(1));
+      useDeviceStore.setState({ device: null });
+      const before = demo.current.requests.length;
+      await vi.advanceTimersByTimeAsync(3000);
+      await settle();
+      expect([demo.current.requests.length - before, pendingPrintLogs().length]).toEqual([0, 0]);
     });
 
     it("keeps at most 1000 entries, dropping the oldest", () => {

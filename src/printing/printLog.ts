@@ -43,6 +43,12 @@ function schedulePrintLogFlush(): void {
 }
 
 async function flushPrintLogs(): Promise<void> {
+  // The entries belong to the link they were printed under; once it is gone they are not sent,
+  // since a call without a token would be refused and reload the app.
+  if (!useDeviceStore.getState().device?.token) {
+    printLogQueue.length = 0;
+    return;
+  }
   const batch = printLogQueue.splice(0, PRINT_LOG_BATCH_SIZE);
   if (batch.length === 0) return;
   try {
@@ -51,11 +57,10 @@ async function flushPrintLogs(): Promise<void> {
       body: JSON.stringify({ results: batch }),
     });
   } catch {
-    // Kept for the upload that the next recording arms rather than lost; no retry loop of its own,
-    // and the queue limit bounds what a long outage keeps.
+    // Put back in front rather than lost, and tried again with the next upload 3 s later; the queue
+    // limit bounds what a long outage keeps.
     printLogQueue.unshift(...batch);
     keepWithinLimit();
-    return;
   }
   if (printLogQueue.length > 0) schedulePrintLogFlush();
 }
