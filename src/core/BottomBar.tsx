@@ -51,7 +51,7 @@ export function BottomBar({
           <button
             type="button"
             onClick={() => useEmployeeStore.getState().openSwitchEmployeeDialog()}
-            className="flex items-center gap-3 rounded-lg text-left transition-colors duration-75 hover:bg-zinc-100 dark:hover:bg-zinc-800"
+            className="flex items-center gap-3 rounded-lg text-left hover:bg-zinc-100 dark:hover:bg-zinc-800"
             aria-label="Switch employee"
           >
             <span
@@ -69,7 +69,7 @@ export function BottomBar({
             type="button"
             aria-label="Menu"
             onClick={() => useUiStore.getState().openSlideOutMenu()}
-            className="flex size-10 items-center justify-center rounded-lg transition-colors duration-75 hover:bg-zinc-100 md:size-12 dark:hover:bg-zinc-800"
+            className="flex size-10 items-center justify-center rounded-lg hover:bg-zinc-100 md:size-12 dark:hover:bg-zinc-800"
           >
             <Bars3Icon className="size-6" />
           </button>
@@ -79,7 +79,7 @@ export function BottomBar({
                 type="button"
                 aria-label="Cart"
                 onClick={onToggleCart}
-                className="flex size-10 items-center justify-center rounded-lg transition-colors duration-75 hover:bg-zinc-100 md:size-12 lg:hidden dark:hover:bg-zinc-800"
+                className="flex size-10 items-center justify-center rounded-lg hover:bg-zinc-100 md:size-12 lg:hidden dark:hover:bg-zinc-800"
               >
                 <ShoppingCartIcon className="size-6" />
               </button>

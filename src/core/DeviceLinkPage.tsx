@@ -135,7 +135,7 @@ export function DeviceLinkPage() {
         <button
           type="submit"
           disabled={!canSubmit}
-          className="w-full rounded-xl bg-blue-600 px-4 py-3 text-base font-semibold text-white transition-colors duration-75 hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-50"
+          className="w-full rounded-xl bg-blue-600 px-4 py-3 text-base font-semibold text-white hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-50"
         >
           {isLinking ? "Signing in..." : "Sign in"}
         </button>

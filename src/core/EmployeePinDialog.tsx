@@ -126,7 +126,7 @@ function CancelButton() {
       type="button"
       aria-label="Cancel"
       onClick={cancel}
-      className="flex size-10 items-center justify-center rounded-full bg-zinc-200 text-zinc-700 transition-colors duration-75 hover:bg-zinc-300 dark:bg-zinc-800 dark:text-zinc-200"
+      className="flex size-10 items-center justify-center rounded-full bg-zinc-200 text-zinc-700 hover:bg-zinc-300 dark:bg-zinc-800 dark:text-zinc-200"
     >
       <XMarkIcon className="size-5" />
     </button>
@@ -162,7 +162,7 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
             <button
               type="button"
               onClick={() => select(e.id)}
-              className="flex aspect-square w-full flex-col items-center justify-center gap-3 rounded-2xl border border-zinc-200 bg-white p-3 transition-colors duration-75 hover:border-blue-400 hover:bg-blue-50 dark:border-zinc-800 dark:bg-zinc-900 dark:hover:bg-zinc-800"
+              className="flex aspect-square w-full flex-col items-center justify-center gap-3 rounded-2xl border border-zinc-200 bg-white p-3 hover:border-blue-400 hover:bg-blue-50 dark:border-zinc-800 dark:bg-zinc-900 dark:hover:bg-zinc-800"
             >
               <Avatar name={e.name} large />
               <span className="line-clamp-2 text-center font-medium">{e.name}</span>
@@ -179,7 +179,7 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
             <button
               type="button"
               onClick={() => select(e.id)}
-              className="flex w-full items-center gap-3 px-4 py-3 text-left transition-colors duration-75 hover:bg-zinc-100 dark:hover:bg-zinc-900"
+              className="flex w-full items-center gap-3 px-4 py-3 text-left hover:bg-zinc-100 dark:hover:bg-zinc-900"
             >
               <Avatar name={e.name} />
               <span className="truncate font-medium">{e.name}</span>
@@ -382,7 +382,7 @@ function PinPad({ disabled, haptics }: { disabled: boolean; haptics: HapticsHand
             onClick={(event) => {
               if (event.detail === 0) press(key);
             }}
-            className="flex h-16 items-center justify-center rounded-xl bg-white text-2xl font-semibold shadow-sm ring-1 ring-zinc-200 transition-colors duration-75 active:bg-zinc-200 disabled:opacity-50 dark:bg-zinc-900 dark:ring-zinc-800 dark:active:bg-zinc-700"
+            className="flex h-16 items-center justify-center rounded-xl bg-white text-2xl font-semibold shadow-sm ring-1 ring-zinc-200 active:bg-zinc-200 disabled:opacity-50 dark:bg-zinc-900 dark:ring-zinc-800 dark:active:bg-zinc-700"
           >
             {key === "backspace" ? <BackspaceIcon className="size-7" /> : key}
           </button>

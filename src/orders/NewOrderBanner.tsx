@@ -111,7 +111,7 @@ export function NewOrderBanner() {
         type="button"
         aria-label="Dismiss notifications"
         onClick={() => useOrderNotificationStore.getState().dismissAll()}
-        className="shrink-0 cursor-pointer rounded-lg p-2 text-zinc-300 transition-colors duration-75 hover:bg-white/10 hover:text-white"
+        className="shrink-0 cursor-pointer rounded-lg p-2 text-zinc-300 hover:bg-white/10 hover:text-white"
       >
         <XMarkIcon className="size-5" />
       </button>

@@ -410,7 +410,7 @@ function ConfigureView({
                     type="button"
                     aria-pressed={form.printerProfile === choice.value}
                     onClick={() => onForm({ ...form, printerProfile: choice.value })}
-                    className={`rounded-xl border-2 p-4 text-left transition-colors duration-75 ${form.printerProfile === choice.value ? "border-blue-600 bg-blue-50 dark:bg-blue-500/10" : "border-zinc-200 dark:border-zinc-700"}`}
+                    className={`rounded-xl border-2 p-4 text-left ${form.printerProfile === choice.value ? "border-blue-600 bg-blue-50 dark:bg-blue-500/10" : "border-zinc-200 dark:border-zinc-700"}`}
                   >
                     <span className="block font-medium">{choice.title}</span>
                     <span className="block text-sm text-zinc-500 dark:text-zinc-400">{choice.hint}</span>

@@ -124,7 +124,7 @@ export function PrintingSettingsPage() {
                     <button
                       type="button"
                       onClick={() => setDiscoveryOpen(true)}
-                      className="flex min-h-40 flex-col items-center justify-center gap-2 rounded-xl border-2 border-dashed border-zinc-300 text-zinc-600 transition-colors duration-75 hover:bg-zinc-100 dark:border-zinc-700 dark:text-zinc-300 dark:hover:bg-zinc-800"
+                      className="flex min-h-40 flex-col items-center justify-center gap-2 rounded-xl border-2 border-dashed border-zinc-300 text-zinc-600 hover:bg-zinc-100 dark:border-zinc-700 dark:text-zinc-300 dark:hover:bg-zinc-800"
                     >
                       <MagnifyingGlassIcon className="size-8" />
                       <span className="font-medium">Discover Printers</span>
