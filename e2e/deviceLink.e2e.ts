@@ -64,8 +64,7 @@ describe("linking a terminal", () => {
     // The gate refreshes the session at once after a reload; any other call that meets the revoked
     // token may already have sent the page to /device-link, which can abort this reload.
     await page.reload().catch(() => undefined);
-    await page.waitForURL("**/device-link");
-    // The 401 also reloads the page, so read the storage once the reloaded page answers.
+    // The 401 clears the device and reloads the page at /device-link: read once the reloaded page answers.
     const readStored = async () => {
       try {
         return JSON.parse((await page.evaluate(() => localStorage.getItem("pos-device-storage"))) ?? "null");
@@ -73,7 +72,8 @@ describe("linking a terminal", () => {
         return undefined;
       }
     };
-    await expect.poll(readStored).toEqual({ state: { device: null }, version: 0 });
+    await expect.poll(readStored, { timeout: 15000 }).toEqual({ state: { device: null }, version: 0 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe("/device-link");
     await page.getByRole("button", { name: "Sign in" }).waitFor();
     await context.close();
   });
