@@ -26,7 +26,12 @@ export function orderPrintPlanMeta(
       items: order.items,
     },
     printers,
-    { outletName: outletOf(state, device).name, documents, ...(printerIds ? { printerIds } : {}) },
+    {
+      outletName: outletOf(state, device).name,
+      timeZone: outletOf(state, device).timezone,
+      documents,
+      ...(printerIds ? { printerIds } : {}),
+    },
   );
   return { print_plan: plan };
 }

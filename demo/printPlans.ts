@@ -33,6 +33,8 @@ export interface PrintPlanOptions {
   /** Only these printers (the request's "printer_ids"). */
   printerIds?: (number | string)[];
   now?: Date;
+  /** The outlet's time zone for the times printed on the documents (default "Asia/Jakarta"). */
+  timeZone?: string;
 }
 
 interface Line {
@@ -73,12 +75,25 @@ function selectionLines(line: PlanOrderLine, indent: string): Line[] {
   return lines;
 }
 
-function receiptLines(order: PlanOrder, outletName: string, now: Date): Line[] {
+/** "2026-12-26 16:36" in the outlet's time zone. */
+function localStamp(now: Date, timeZone: string): string {
+  return new Intl.DateTimeFormat("sv-SE", {
+    timeZone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(now);
+}
+
+function receiptLines(order: PlanOrder, outletName: string, now: Date, timeZone: string): Line[] {
   const lineTotal = (line: PlanOrderLine) => (line.unit_price ?? 0) * line.quantity;
   const total = order.total ?? order.items.reduce((sum, line) => sum + lineTotal(line), 0);
   return [
     { text: outletName, center: true, bold: true, large: true },
-    { text: now.toISOString().slice(0, 16).replace("T", " "), center: true },
+    { text: localStamp(now, timeZone), center: true },
     ...orderHeading(order),
     rule(),
     ...order.items.flatMap((line) => [
@@ -92,11 +107,11 @@ function receiptLines(order: PlanOrder, outletName: string, now: Date): Line[] {
   ];
 }
 
-function ticketLines(order: PlanOrder, printer: Printer, now: Date): Line[] {
+function ticketLines(order: PlanOrder, printer: Printer, now: Date, timeZone: string): Line[] {
   return [
     { text: printer.name.toUpperCase(), center: true },
     ...orderHeading(order),
-    { text: now.toISOString().slice(11, 16), center: true },
+    { text: localStamp(now, timeZone).slice(11), center: true },
     rule(),
     ...order.items.flatMap((line) => [
       { text: `${line.quantity}x ${line.name}`, bold: true, large: true },
@@ -174,6 +189,7 @@ export function buildPrintPlan(
 ): PrintPlan {
   const documents = options.documents ?? ["receipt", "kitchen_ticket"];
   const now = options.now ?? new Date();
+  const timeZone = options.timeZone ?? "Asia/Jakarta";
   const wanted = options.printerIds?.map(String);
   const plan: PrintPlan = [];
   for (const printer of printers) {
@@ -181,11 +197,18 @@ export function buildPrintPlan(
     const payloads: PrintPayload[] = [];
     if (documents.includes("receipt") && printer.capabilities?.prints_receipts) {
       payloads.push(
-        payloadFor(printer, "receipt", receiptLines(order, options.outletName ?? "Kestro", now), order.id),
+        payloadFor(
+          printer,
+          "receipt",
+          receiptLines(order, options.outletName ?? "Kestro", now, timeZone),
+          order.id,
+        ),
       );
     }
     if (documents.includes("kitchen_ticket") && printer.capabilities?.prints_tickets) {
-      payloads.push(payloadFor(printer, "kitchen_ticket", ticketLines(order, printer, now), order.id));
+      payloads.push(
+        payloadFor(printer, "kitchen_ticket", ticketLines(order, printer, now, timeZone), order.id),
+      );
     }
     if (payloads.length > 0) plan.push({ printer, payloads });
   }

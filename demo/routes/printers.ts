@@ -244,6 +244,7 @@ export function registerPrinterRoutes(router: Router, ctx: DemoContext, printers
       invalid("order", "must be an order with items");
     const plan = buildPrintPlan(order, printersOf(device.id).map(printerRecord), {
       outletName: outletOf(ctx.state, device).name,
+      timeZone: outletOf(ctx.state, device).timezone,
       ...(Array.isArray(body.documents) ? { documents: body.documents as PlanDocument[] } : {}),
       ...(Array.isArray(body.printer_ids) ? { printerIds: body.printer_ids as (number | string)[] } : {}),
     });
