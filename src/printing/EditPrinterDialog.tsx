@@ -9,10 +9,10 @@ import {
 import { ChevronDownIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { useEffect, useState } from "react";
 import { Button } from "../ui/Button";
-import { Description, Field, Label, SwitchField } from "../ui/Field";
+import { Description, Field, Label } from "../ui/Field";
 import { Input } from "../ui/Input";
-import { Switch } from "../ui/Switch";
 import { type EditPrinterForm, editFormOf, settingsUpdateOf } from "./editPrinterForm";
+import { PrinterCapabilitySwitches } from "./PrinterCapabilitySwitches";
 import { useSavePrinterSettingsMutation } from "./printerQueries";
 import type { Printer, PrinterProfile } from "./printerTypes";
 
@@ -21,16 +21,7 @@ export interface EditPrinterDialogProps {
   onClose: () => void;
 }
 
-const CAPABILITY_SWITCHES: {
-  key: "printsReceipts" | "printsTickets" | "printsShiftReports" | "hasCashDrawer";
-  label: string;
-  hint: string;
-}[] = [
-  { key: "printsReceipts", label: "Receipts", hint: "Print customer receipts" },
-  { key: "printsTickets", label: "Tickets", hint: "Print kitchen/bar tickets" },
-  { key: "printsShiftReports", label: "Shift Reports", hint: "Print end-of-shift summaries" },
-  { key: "hasCashDrawer", label: "Cash Drawer", hint: "Open cash drawer on cash payments" },
-];
+const CAPABILITY_KEYS = ["printsReceipts", "printsTickets", "printsShiftReports", "hasCashDrawer"] as const;
 
 const SELECT_LOOK =
   "block w-full rounded-lg border border-zinc-950/10 bg-white px-3 py-2 text-base/6 sm:text-sm/6 dark:border-white/10 dark:bg-zinc-900";
@@ -108,17 +99,11 @@ export function EditPrinterDialog({ printer, onClose }: EditPrinterDialogProps) 
               </Field>
               <fieldset className="flex flex-col gap-4">
                 <legend className="mb-2 text-base/6 font-medium sm:text-sm/6">Capabilities</legend>
-                {CAPABILITY_SWITCHES.map((capability) => (
-                  <SwitchField key={capability.key}>
-                    <Label>{capability.label}</Label>
-                    <Description>{capability.hint}</Description>
-                    <Switch
-                      color="blue"
-                      checked={form[capability.key]}
-                      onChange={(checked) => update({ [capability.key]: checked })}
-                    />
-                  </SwitchField>
-                ))}
+                <PrinterCapabilitySwitches
+                  keys={CAPABILITY_KEYS}
+                  values={form}
+                  onChange={(key, checked) => update({ [key]: checked })}
+                />
               </fieldset>
               <Disclosure as="section" className="flex flex-col gap-4">
                 <DisclosureButton className="group flex items-center justify-between text-left font-medium">

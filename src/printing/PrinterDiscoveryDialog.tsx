@@ -3,11 +3,11 @@ import { CheckIcon, PrinterIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { useEffect, useMemo, useState } from "react";
 import { Badge } from "../ui/Badge";
 import { Button } from "../ui/Button";
-import { Description, Field, Label, SwitchField } from "../ui/Field";
+import { Field, Label } from "../ui/Field";
 import { Input } from "../ui/Input";
-import { Switch } from "../ui/Switch";
 import { existingPrinterHosts, isDiscoveredPrinterConnected, presetProfileOf } from "./discoveryAddress";
 import { probeEposService, sendDiscoveryTestPrint } from "./discoveryTestPrint";
+import { PrinterCapabilitySwitches } from "./PrinterCapabilitySwitches";
 import { useCreatePrinterMutation } from "./printerQueries";
 import type { NewPrinterRequest, Printer, PrinterProfile } from "./printerTypes";
 import { type DiscoveredPrinter, usePrinterDiscovery } from "./usePrinterDiscovery";
@@ -302,15 +302,7 @@ const PROFILE_CHOICES: { value: PrinterProfile; title: string; hint: string }[] 
   { value: "impact", title: "Impact / Dot-Matrix", hint: "TM-U series (TM-U220, TM-U295, etc.)" },
 ];
 
-const JOB_SWITCHES: {
-  key: "printsReceipts" | "printsTickets" | "printsShiftReports";
-  label: string;
-  hint: string;
-}[] = [
-  { key: "printsReceipts", label: "Receipts", hint: "Print customer receipts" },
-  { key: "printsTickets", label: "Tickets", hint: "Print kitchen/bar tickets" },
-  { key: "printsShiftReports", label: "Shift Reports", hint: "Print end-of-shift summaries" },
-];
+const JOB_KEYS = ["printsReceipts", "printsTickets", "printsShiftReports"] as const;
 
 function ConfigureView({
   printer,
@@ -420,17 +412,11 @@ function ConfigureView({
             </fieldset>
             <fieldset className="flex flex-col gap-4">
               <legend className="mb-2 text-base/6 font-medium sm:text-sm/6">Print Jobs</legend>
-              {JOB_SWITCHES.map((job) => (
-                <SwitchField key={job.key}>
-                  <Label>{job.label}</Label>
-                  <Description>{job.hint}</Description>
-                  <Switch
-                    color="blue"
-                    checked={form[job.key]}
-                    onChange={(checked) => onForm({ ...form, [job.key]: checked })}
-                  />
-                </SwitchField>
-              ))}
+              <PrinterCapabilitySwitches
+                keys={JOB_KEYS}
+                values={form}
+                onChange={(key, checked) => onForm({ ...form, [key]: checked })}
+              />
             </fieldset>
           </div>
           <footer className="flex justify-end gap-3 border-t border-zinc-200 px-6 py-4 dark:border-zinc-800">
