@@ -1,6 +1,6 @@
 import { API_BASE_URL, APP_VERSION } from "../config";
 import { appNavigation } from "./appNavigation";
-import { useDeviceStore } from "./deviceStore";
+import { reportUnauthorized, sessionToken } from "./session";
 
 /** The error of every backend answer whose HTTP status is not 2xx. */
 export class ApiError extends Error {
@@ -63,7 +63,7 @@ async function readJsonOrNull(response: Response): Promise<unknown> {
  * error is raised. No time-out or retry of its own.
  */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
-  const token = useDeviceStore.getState().device?.token;
+  const token = sessionToken();
   const headers: Record<string, string> = {
     Accept: "application/json",
     "Content-Type": "application/json",
@@ -79,7 +79,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   if (!response.ok) {
     const data = await readJsonOrNull(response);
     if (response.status === 401) {
-      useDeviceStore.getState().clearDevice();
+      reportUnauthorized();
       appNavigation.reloadAt("/device-link");
     }
     throw new ApiError(response.status, data);

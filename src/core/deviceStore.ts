@@ -1,15 +1,11 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
-import { useMenuStore } from "../editor/menuStore";
-import { cancelDeferredAutoPrints } from "../orders/deferredAutoPrint";
-import { useOrderNotificationStore } from "../orders/orderNotificationStore";
-import { printerKeys } from "../printing/printerKeys";
 import { apiRequest, deviceApiPath, posApiPath } from "./api";
 import type { Device } from "./deviceTypes";
 import { useEmployeeStore } from "./employeeStore";
 import { useOrdersStore } from "./ordersStore";
 import { persistedAs } from "./persist";
-import { queryClient } from "./queryClient";
+import { bindSession, runLinkedStateCleaners } from "./session";
 
 interface DeviceState {
   device: Device | null;
@@ -36,12 +32,8 @@ function messageOf(error: unknown, fallback: string): string {
 /** Empties everything that belongs to the linked outlet before the device record goes. */
 function resetLinkedState(): void {
   useEmployeeStore.getState().reset();
-  useMenuStore.getState().reset();
   useOrdersStore.getState().reset();
-  useOrderNotificationStore.getState().dismissAll();
-  // Armed re-polls of deferred printers would otherwise go out without a link, or under the next one.
-  cancelDeferredAutoPrints();
-  queryClient.removeQueries({ queryKey: printerKeys.list() });
+  runLinkedStateCleaners();
 }
 
 export const useDeviceStore = create<DeviceState>()(
@@ -123,6 +115,11 @@ export const useDeviceStore = create<DeviceState>()(
     persistedAs<DeviceState, "device">("pos-device-storage", ["device"]),
   ),
 );
+
+bindSession({
+  token: () => useDeviceStore.getState().device?.token ?? null,
+  onUnauthorized: () => useDeviceStore.getState().clearDevice(),
+});
 
 export function isKitchenDisplayDevice(device: Device | null | undefined): boolean {
   return device?.type === "kds";

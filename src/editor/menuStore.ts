@@ -1,4 +1,5 @@
 import { create } from "zustand";
+import { onLinkedStateCleared } from "../core/session";
 import type { MenuIndex } from "./menuIndex";
 
 // Placeholder: the menu catalogue store comes with the order editor.
@@ -21,3 +22,5 @@ export const useMenuStore = create<MenuState>()((set) => ({
   setError: (error) => set({ error }),
   reset: () => set({ index: null, isLoading: false, error: "" }),
 }));
+
+onLinkedStateCleared(() => useMenuStore.getState().reset());

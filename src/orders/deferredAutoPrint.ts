@@ -1,6 +1,7 @@
 import { useDeviceStore } from "../core/deviceStore";
 import { requestPrintPlan } from "../core/ordersApi";
 import type { OrderId } from "../core/orderTypes";
+import { onLinkedStateCleared } from "../core/session";
 import type { PrintPlanMeta } from "../printing/printPlanTypes";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
@@ -69,6 +70,9 @@ export async function pollDeferredAutoPrint(
     console.error("[AutoPrint] Deferred poll failed for order:", orderId, error);
   }
 }
+
+// Armed re-polls would otherwise go out without a link, or under the next one.
+onLinkedStateCleared(() => cancelDeferredAutoPrints());
 
 /** Cancels every armed poll and forgets the counts; called whenever the device is forgotten. */
 export function cancelDeferredAutoPrints(): void {

@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import type { OrderId } from "../core/orderTypes";
+import { onLinkedStateCleared } from "../core/session";
 
 /** One announced order on the new-order banner. */
 export interface IncomingOrderNotification {
@@ -71,3 +72,5 @@ export const useOrderNotificationStore = create<OrderNotificationState>()((set, 
 
   setPendingViewOrderId: (orderId) => set({ pendingViewOrderId: orderId }),
 }));
+
+onLinkedStateCleared(() => useOrderNotificationStore.getState().dismissAll());

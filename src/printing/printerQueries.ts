@@ -1,9 +1,13 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
 import { useIsDeviceLinked } from "../core/deviceStore";
 import { queryClient } from "../core/queryClient";
+import { onLinkedStateCleared } from "../core/session";
 import { createPrinter, deletePrinter, fetchPrinters, savePrinterSettings } from "./api";
 import { printerKeys } from "./printerKeys";
 import type { NewPrinterRequest, PrinterSettingsUpdate } from "./printerTypes";
+
+// The next outlet must never see this one's printers.
+onLinkedStateCleared(() => queryClient.removeQueries({ queryKey: printerKeys.list() }));
 
 /** Resolves once a printer list on screen has been read again. */
 function refreshPrinterList(): Promise<void> {
