@@ -1,10 +1,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startBarcodeScanner, stopBarcodeScanner } from "../device/barcodeScanner";
 import { initializePushNotifications } from "../orders/pushNotifications";
-import { AppRoutes } from "./AppRoutes";
+import { AppRoutes, preloadLinkedScreens } from "./AppRoutes";
 import { useDeviceStore } from "./deviceStore";
 import type { Device } from "./deviceTypes";
 import { queryClient } from "./queryClient";
@@ -50,6 +50,15 @@ describe("AppRoutes and SessionGate", () => {
   const refreshSession = vi.fn(async () => {});
   const start = vi.fn(() => false);
 
+  // Loaded screens show at once, so the gate's tick can be stepped with fake timers.
+  beforeAll(async () => {
+    const paths = ["/orders", "/stock-status", "/orders/42", "/waste-log/history", "/tables"];
+    await Promise.all([
+      ...paths.map((path) => preloadLinkedScreens(false, path)),
+      preloadLinkedScreens(true),
+    ]);
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     useDeviceStore.setState({ refreshSession });
@@ -83,6 +92,16 @@ describe("AppRoutes and SessionGate", () => {
     act(() => vi.advanceTimersByTime(0));
     expect(location()).toBe(where);
     expect(placeholder()).toBe(screenName);
+  });
+
+  it("shows the loading state, not a blank page, until a screen's code has arrived", async () => {
+    useDeviceStore.setState({ device: device() });
+    renderAt("/daily-report");
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByText("Loading…")).toBeInTheDocument();
+    vi.useRealTimers();
+    expect(await screen.findByTestId("screen-placeholder")).toHaveTextContent("Daily report");
+    expect(screen.queryByText("Loading…")).toBeNull();
   });
 
   it("sends /tables to /orders when table management is off", () => {

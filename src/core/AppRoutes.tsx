@@ -1,73 +1,111 @@
-import { lazy, Suspense } from "react";
-import { Navigate, Route, Routes } from "react-router";
-import { DailyReportPage } from "../backoffice/DailyReportPage";
-import { ScheduledOrdersPage } from "../backoffice/ScheduledOrdersPage";
-import { StockStatusPage } from "../backoffice/StockStatusPage";
-import { WasteLogEditorPage } from "../backoffice/WasteLogEditorPage";
-import { WasteLogHistoryPage } from "../backoffice/WasteLogHistoryPage";
-import { UpdateBanner } from "../device/UpdateBanner";
-import { OrderEditorPage } from "../editor/OrderEditorPage";
-import { KitchenDisplayScreen } from "../kitchen/KitchenDisplayScreen";
-import { DeliveryTrackingPage } from "../orders/DeliveryTrackingPage";
-import { OrdersListPage } from "../orders/OrdersListPage";
-import { TablesRouteElement } from "../tables/TablesRouteElement";
+import { type ComponentType, type ReactNode, Suspense } from "react";
+import { lazyWithPreload } from "react-lazy-with-preload";
+import { matchPath, Navigate, Route, Routes } from "react-router";
 import { DeviceLinkPage } from "./DeviceLinkPage";
 import { useIsKitchenDisplay } from "./deviceStore";
-import { PosLayout } from "./PosLayout";
-import { SessionGate } from "./SessionGate";
+import { ScreenLoading } from "./ScreenLoading";
 
-// Screens a cashier opens now and then load on first use, keeping the first screen's download small.
-const PrintingSettingsPage = lazy(() =>
-  import("../printing/PrintingSettingsPage").then((module) => ({ default: module.PrintingSettingsPage })),
-);
+// Only the device link ships with the first screen. Everything behind the session gate loads on
+// demand, each screen in its own file; a linked terminal starts loading its frame at boot
+// (`preloadLinkedScreens`), while the first render runs.
+
+type PreloadableScreen = ComponentType & { preload: () => Promise<unknown> };
+
+/** A lazily loaded screen of a module's named export. */
+function screen<K extends string, M extends Record<K, ComponentType>>(
+  load: () => Promise<M>,
+  name: K,
+): PreloadableScreen {
+  return lazyWithPreload(async () => {
+    const component: ComponentType = (await load())[name];
+    return { default: component };
+  });
+}
+
+/** The session gate, with the device services of the features that it starts. */
+const SessionGate = lazyWithPreload(async () => {
+  const [gate] = await Promise.all([
+    import("./SessionGate"),
+    import("../orders/linkedSessionServices"),
+    import("../device/linkedSessionServices"),
+  ]);
+  return { default: gate.SessionGate };
+});
+const PosLayout = screen(() => import("./PosLayout"), "PosLayout");
+const KitchenDisplayScreen = screen(() => import("../kitchen/KitchenDisplayScreen"), "KitchenDisplayScreen");
+const UpdateBanner = screen(() => import("../device/UpdateBanner"), "UpdateBanner");
+const OrdersListPage = screen(() => import("../orders/OrdersListPage"), "OrdersListPage");
+const OrderEditorPage = screen(() => import("../editor/OrderEditorPage"), "OrderEditorPage");
+
+/** The POS terminal's screens inside its frame, by path. */
+const POS_SCREENS: Array<[path: string, screen: PreloadableScreen]> = [
+  ["/orders", OrdersListPage],
+  ["/orders/new", OrderEditorPage],
+  ["/orders/:orderId", OrderEditorPage],
+  [
+    "/orders/:orderId/tracking",
+    screen(() => import("../orders/DeliveryTrackingPage"), "DeliveryTrackingPage"),
+  ],
+  ["/tables", screen(() => import("../tables/TablesRouteElement"), "TablesRouteElement")],
+  ["/scheduled-orders", screen(() => import("../backoffice/ScheduledOrdersPage"), "ScheduledOrdersPage")],
+  ["/printing", screen(() => import("../printing/PrintingSettingsPage"), "PrintingSettingsPage")],
+  ["/stock-status", screen(() => import("../backoffice/StockStatusPage"), "StockStatusPage")],
+  ["/daily-report", screen(() => import("../backoffice/DailyReportPage"), "DailyReportPage")],
+  ["/waste-log", screen(() => import("../backoffice/WasteLogEditorPage"), "WasteLogEditorPage")],
+  ["/waste-log/history", screen(() => import("../backoffice/WasteLogHistoryPage"), "WasteLogHistoryPage")],
+];
+
+/**
+ * Starts loading what a linked terminal shows at `path`: the gate and the kitchen screen, or the gate,
+ * the POS frame and the screen of the path ("/orders" for any path outside the table). Resolves when
+ * they are in; a screen already loaded then shows at once, without its loading state.
+ */
+export function preloadLinkedScreens(isKitchenDisplay: boolean, path = "/orders"): Promise<unknown> {
+  const routeScreen = POS_SCREENS.find(([pattern]) => matchPath(pattern, path))?.[1] ?? OrdersListPage;
+  const screens: Array<{ preload: () => Promise<unknown> }> = isKitchenDisplay
+    ? [SessionGate, KitchenDisplayScreen]
+    : [SessionGate, PosLayout, routeScreen];
+  return Promise.all(screens.map((component) => component.preload()));
+}
+
+/** A lazily loaded screen with its loading state. */
+function loaded(Screen: ComponentType, fullPage = false): ReactNode {
+  return (
+    <Suspense fallback={<ScreenLoading fullPage={fullPage} />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+function gated(children: ReactNode): ReactNode {
+  return (
+    <Suspense fallback={<ScreenLoading fullPage />}>
+      <SessionGate>{children}</SessionGate>
+    </Suspense>
+  );
+}
 
 /** The root screen: the route table of a POS terminal or of a kitchen display. */
 export function AppRoutes() {
   const isKitchen = useIsKitchenDisplay();
   return (
     <>
-      <UpdateBanner />
+      <Suspense fallback={null}>
+        <UpdateBanner />
+      </Suspense>
       {isKitchen ? (
         <Routes>
           <Route path="/device-link" element={<DeviceLinkPage />} />
-          <Route
-            path="*"
-            element={
-              <SessionGate>
-                <KitchenDisplayScreen />
-              </SessionGate>
-            }
-          />
+          <Route path="*" element={gated(loaded(KitchenDisplayScreen, true))} />
         </Routes>
       ) : (
         <Routes>
           <Route path="/device-link" element={<DeviceLinkPage />} />
-          <Route
-            element={
-              <SessionGate>
-                <PosLayout />
-              </SessionGate>
-            }
-          >
+          <Route element={gated(loaded(PosLayout, true))}>
             <Route index element={<Navigate to="/orders" replace />} />
-            <Route path="/orders" element={<OrdersListPage />} />
-            <Route path="/orders/new" element={<OrderEditorPage />} />
-            <Route path="/orders/:orderId" element={<OrderEditorPage />} />
-            <Route path="/orders/:orderId/tracking" element={<DeliveryTrackingPage />} />
-            <Route path="/tables" element={<TablesRouteElement />} />
-            <Route path="/scheduled-orders" element={<ScheduledOrdersPage />} />
-            <Route
-              path="/printing"
-              element={
-                <Suspense fallback={null}>
-                  <PrintingSettingsPage />
-                </Suspense>
-              }
-            />
-            <Route path="/stock-status" element={<StockStatusPage />} />
-            <Route path="/daily-report" element={<DailyReportPage />} />
-            <Route path="/waste-log" element={<WasteLogEditorPage />} />
-            <Route path="/waste-log/history" element={<WasteLogHistoryPage />} />
+            {POS_SCREENS.map(([path, Screen]) => (
+              <Route key={path} path={path} element={loaded(Screen)} />
+            ))}
           </Route>
           <Route path="*" element={<Navigate to="/orders" replace />} />
         </Routes>

@@ -3,10 +3,12 @@ import { Outlet } from "react-router";
 import { OutletStatusStrip } from "../backoffice/OutletStatusStrip";
 import { SalesChannelsPanel } from "../backoffice/SalesChannelsPanel";
 import { StockSyncErrorBanner } from "../backoffice/StockSyncErrorBanner";
+import { useOutletStatusSync } from "../backoffice/useOutletStatusSync";
 import { BarcodeScanDialog } from "../device/BarcodeScanDialog";
 import { ConnectionLostOverlay } from "../device/ConnectionLostOverlay";
 import { SettingsModal } from "../device/SettingsModal";
 import { SideMenu } from "../device/SideMenu";
+import { useMenuCatalogueSync } from "../editor/useMenuCatalogueSync";
 import { NewOrderBanner } from "../orders/NewOrderBanner";
 import { EmployeePinDialog } from "./EmployeePinDialog";
 import { useUiStore } from "./uiStore";
@@ -17,7 +19,9 @@ import { usePosStartup } from "./usePosStartup";
  * layers around the current route's screen.
  */
 export function PosLayout() {
-  const { rainModeEnabledAt, closedChannels } = usePosStartup();
+  usePosStartup();
+  const { rainModeEnabledAt, closedChannels } = useOutletStatusSync();
+  useMenuCatalogueSync();
   const [channelsOpen, setChannelsOpen] = useState(false);
   const showSlideOutMenu = useUiStore((s) => s.showSlideOutMenu);
   // While a strip shows, it takes the top safe-area inset itself.

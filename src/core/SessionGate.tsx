@@ -1,23 +1,19 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Navigate } from "react-router";
-import { startBarcodeScanner, stopBarcodeScanner } from "../device/barcodeScanner";
-import { useCustomerDisplay, useCustomerDisplaySync } from "../device/customerDisplay";
-import { preloadNewOrderSound } from "../orders/newOrderSound";
-import { initializePushNotifications } from "../orders/pushNotifications";
 import { useDeviceStore, useDeviceToken, useIsDeviceLinked, useIsKitchenDisplay } from "./deviceStore";
 import { useRealtimeStore } from "./realtimeStore";
+import { sessionDrivers, startLinkedSessionServices } from "./session";
 import { useResumeRefresh } from "./useResumeRefresh";
 
 export const SESSION_REFRESH_INTERVAL_MS = 300000;
 
 /**
  * Stands in front of every screen but the device link: keeps the device record fresh, opens the
- * realtime connection and the outlet channel, and starts the device services of a POS terminal.
+ * realtime connection and the outlet channel, and starts the device services the features registered
+ * (on a POS terminal or a kitchen display, as each service decides).
  */
 export function SessionGate({ children }: { children: ReactNode }) {
   useResumeRefresh();
-  useCustomerDisplay();
-  useCustomerDisplaySync();
 
   const [ready, setReady] = useState(false);
   const linked = useIsDeviceLinked();
@@ -40,15 +36,19 @@ export function SessionGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!linked || !token || outletId === null) return;
-    preloadNewOrderSound();
     const realtime = useRealtimeStore.getState();
     if (realtime.start()) realtime.subscribeToOutletOrders(outletId);
-    if (isKitchen) return;
-    void initializePushNotifications();
-    void startBarcodeScanner();
-    return () => void stopBarcodeScanner();
+    return startLinkedSessionServices({ outletId, isKitchenDisplay: isKitchen });
   }, [linked, token, outletId, isKitchen]);
 
-  if (!ready) return null;
-  return linked ? children : <Navigate to="/device-link" replace />;
+  let screen: ReactNode = null;
+  if (ready) screen = linked ? children : <Navigate to="/device-link" replace />;
+  return (
+    <>
+      {sessionDrivers().map(([name, Driver]) => (
+        <Driver key={name} />
+      ))}
+      {screen}
+    </>
+  );
 }

@@ -1,17 +1,9 @@
-import type { PrintPlanMeta } from "../printing/printPlanTypes";
 import { apiRequest, deviceApiPath, pathId } from "./api";
 import type { Order, OrderId, RefundRequest } from "./orderTypes";
+import type { PrintPlanMeta, PrintPlanRequest, PrintTrigger } from "./printPlanTypes";
 import { withQueryString } from "./queryString";
 
-/** Why a print plan is asked for. */
-export type PrintTrigger = "manual" | "auto_incoming_order" | "push_notification";
-
-/** The body of the print-plan call; fields are sent only when given. */
-export interface PrintPlanRequest {
-  employee_id?: number | string;
-  trigger?: PrintTrigger;
-  printer_ids?: Array<number | string>;
-}
+export type { PrintPlanRequest, PrintTrigger } from "./printPlanTypes";
 
 export interface ListOrdersParams {
   page?: number;

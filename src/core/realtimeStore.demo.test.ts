@@ -1,7 +1,9 @@
 import { QueryClient } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useOutletStore } from "../backoffice/outletStore";
+import "../orders/linkedSessionServices";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
+import { DEVICE_CLEARINGS } from "../test/deviceClearings";
 import { apiRequest, deviceApiPath } from "./api";
 import { useDeviceStore } from "./deviceStore";
 import { useOrdersStore } from "./ordersStore";
@@ -52,6 +54,35 @@ describe("the outlet channel over the demo's realtime service", () => {
     useRealtimeStore.getState().stop();
     useDeviceStore.setState({ device: null });
   });
+
+  const connections = async () => {
+    const response = await fetch(`${demo.current.url}/__demo/realtime/subscriptions`);
+    return ((await response.json()) as { connections: unknown[] }).connections.length;
+  };
+
+  it.each(DEVICE_CLEARINGS)(
+    "a device %s leaves the outlet channel and closes the connection",
+    async (_case, clear) => {
+      await clear(demo.current);
+      expect(useRealtimeStore.getState()).toMatchObject({ status: "disconnected", subscribedOutletId: null });
+      await expect.poll(connections, { timeout: 5000 }).toBe(0);
+
+      // Nothing of the old outlet reaches the terminal any more.
+      await demoControl(demo.current, "/realtime/publish", {
+        channel: OUTLET,
+        event: "RainModeUpdated",
+        data: { rain_mode_enabled_at: "2026-12-26T09:00:00.000Z" },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(useOutletStore.getState().rainModeEnabledAt).toBeNull();
+
+      // A new link's gate starts it again.
+      await useDeviceStore.getState().link("KESTRODEMO01");
+      const realtime = useRealtimeStore.getState();
+      if (realtime.start()) realtime.subscribeToOutletOrders(1);
+      await expect.poll(subscribers, { timeout: 5000 }).toBe(1);
+    },
+  );
 
   it("authorises the channel at the backend with the device token and delivers its events", async () => {
     const auth = demo.current.requests.find((r) => r.path === "/point-of-sale/v1/broadcasting/auth");

@@ -5,6 +5,7 @@ import type { Device } from "./deviceTypes";
 import {
   bindChannelEvent,
   mapConnectionState,
+  onOutletChannelSubscribed,
   SUBSCRIPTION_RETRY_MS,
   unsubscribeChannel,
   useRealtimeStore,
@@ -157,21 +158,18 @@ describe("subscribeToOutletOrders", () => {
     expect(realtime().subscribedOutletId).toBeNull();
   });
 
-  it("subscribes once, binds the outlet events in order, and leaves the old outlet when switching", () => {
+  it("subscribes once, hands the channel to the registered binders, and leaves the old outlet when switching", () => {
+    const undo = onOutletChannelSubscribed((channel) => channel.bind("OutletOrderUpdated", () => {}));
     const client = startWith("tok-1");
     realtime().subscribeToOutletOrders(1);
     realtime().subscribeToOutletOrders(1);
+    undo();
     expect(client.calls).toEqual([`+${OUTLET_1}`]);
     expect(console.log).toHaveBeenCalledWith("[Realtime] Already subscribed to", OUTLET_1);
     expect(client.channels.get(OUTLET_1)?.boundEvents()).toEqual([
       "pusher:subscription_succeeded",
       "pusher:subscription_error",
       "OutletOrderUpdated",
-      "PrintJobRequested",
-      "RainModeUpdated",
-      "StockStatusSyncFailed",
-      "CustomerDisplayImageUpdated",
-      "PosMenuUpdated",
     ]);
     expect(realtime().subscribedOutletId).toBe(1);
 

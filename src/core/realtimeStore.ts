@@ -8,9 +8,9 @@ import {
   REALTIME_PORT,
   REALTIME_TLS,
 } from "../config";
-import { bindOutletChannelEvents } from "../orders/outletChannel";
 import { useDeviceStore } from "./deviceStore";
 import type { Id } from "./deviceTypes";
+import { onLinkedStateCleared } from "./session";
 
 export { setRealtimeQueryClient } from "./realtimeQueryClient";
 
@@ -41,6 +41,18 @@ let realtimeClientToken: string | null = null;
 let connectionEventsBound = false;
 const subscribedChannels = new Map<string, Channel>();
 let outletResubscribeTimer: ReturnType<typeof setTimeout> | null = null;
+const outletChannelBinders = new Set<(channel: Channel) => void>();
+
+/**
+ * Binds `bind`'s handlers on the outlet's channel every time it is subscribed (the outlet events live
+ * with the orders feature, which registers them); returns the undo.
+ */
+export function onOutletChannelSubscribed(bind: (channel: Channel) => void): () => void {
+  outletChannelBinders.add(bind);
+  return () => {
+    outletChannelBinders.delete(bind);
+  };
+}
 
 const NOT_STARTED = "[Realtime] Pusher client not initialized. Call start() first.";
 
@@ -201,7 +213,7 @@ export const useRealtimeStore = create<RealtimeState>()((set, get) => ({
         if (get().start()) get().subscribeToOutletOrders(outletId);
       }, SUBSCRIPTION_RETRY_MS);
     });
-    bindOutletChannelEvents(channel);
+    for (const bind of outletChannelBinders) bind(channel);
     set({ subscribedOutletId: outletId });
   },
 
@@ -245,3 +257,9 @@ export function unsubscribeChannel(channelName: string): void {
   if (!realtimeClient) return;
   leaveChannel(realtimeClient, channelName);
 }
+
+// A cleared device leaves the outlet's channel and ends the connection, so no event of the old outlet
+// rings, fetches or prints without a link; the next link's session gate starts it again.
+onLinkedStateCleared(() => {
+  if (realtimeClient) useRealtimeStore.getState().stop();
+});

@@ -1,8 +1,24 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
-import type { ItemAdjustmentSelection, OrderLineRecord, Product } from "../editor/editorTypes";
+import type { OrderLine } from "./orderTypes";
 import { persistedAs } from "./persist";
 import { applyTheme, type Theme } from "./theme";
+
+/**
+ * The records of the order editor that this store holds while its dialogs are open. The editor names
+ * the product type by adding `product` to this interface (module augmentation), so the store types it
+ * without importing the editor.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the order editor adds its members
+export interface UiStoreRecords {}
+
+/** The product the product builder shows: the editor's `Product`. */
+export type BuilderProduct = UiStoreRecords extends { product: infer P } ? P : { id: string | number };
+
+/** The choice of the item adjustment panel, held until the product builder takes it. */
+export type ItemAdjustmentSelection =
+  | { action: "APPLY"; adjustmentType: "percent" | "fixed"; value: number; reason: string }
+  | { action: "REMOVE" };
 
 export type GenericModalId = "settings" | "delete-order" | "paid-order-warning";
 export type AdjustmentModalType = "ITEM" | "ORDER";
@@ -15,8 +31,8 @@ interface UiState {
   activeModal: GenericModalId | null;
   modalData: unknown;
   isProductBuilderModalOpen: boolean;
-  productBuilderProduct: Product | null;
-  productBuilderEditItem: OrderLineRecord | null;
+  productBuilderProduct: BuilderProduct | null;
+  productBuilderEditItem: OrderLine | null;
   productBuilderEditMode: boolean;
   isAdjustmentModalOpen: boolean;
   adjustmentModalType: AdjustmentModalType | null;
@@ -34,7 +50,7 @@ interface UiState {
   closeOrderMoreOptionsMenu: () => void;
   openModal: (id: GenericModalId, data?: unknown) => void;
   closeModal: () => void;
-  openProductBuilderModal: (product: Product, editItem?: OrderLineRecord | null) => void;
+  openProductBuilderModal: (product: BuilderProduct, editItem?: OrderLine | null) => void;
   closeProductBuilderModal: () => void;
   openAdjustmentModal: (type: AdjustmentModalType, target?: string | number | null) => void;
   closeAdjustmentModal: () => void;

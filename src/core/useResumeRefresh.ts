@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { kitchenQueryKeys } from "../kitchen/kitchenQueryKeys";
 import { isKitchenDisplayDevice, useDeviceStore } from "./deviceStore";
+import { kitchenQueryKeys } from "./kitchenKeys";
 import { useOrdersStore } from "./ordersStore";
 import { queryClient } from "./queryClient";
 import { useRealtimeStore } from "./realtimeStore";

@@ -5,6 +5,11 @@ export type Product = Record<string, unknown> & { id: string | number };
 
 export type OrderLineRecord = Record<string, unknown>;
 
-export type ItemAdjustmentSelection =
-  | { action: "APPLY"; adjustmentType: "percent" | "fixed"; value: number; reason: string }
-  | { action: "REMOVE" };
+export type { ItemAdjustmentSelection } from "../core/uiStore";
+
+// The UI store holds the product builder's product as this editor's `Product`.
+declare module "../core/uiStore" {
+  interface UiStoreRecords {
+    product: Product;
+  }
+}

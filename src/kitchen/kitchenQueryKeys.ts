@@ -1,5 +1,2 @@
-/** Cache keys of the kitchen family. */
-export const kitchenQueryKeys = {
-  all: ["kitchen"] as const,
-  board: () => ["kitchen", "board"] as const,
-};
+// The kitchen family's keys live with the shell, which marks the board stale on resume.
+export { kitchenQueryKeys } from "../core/kitchenKeys";

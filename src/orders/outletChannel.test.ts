@@ -11,6 +11,7 @@ import { setRealtimeQueryClient } from "../core/realtimeQueryClient";
 import { useRealtimeStore } from "../core/realtimeStore";
 import { FakePusher } from "../test/fakePusher";
 import { handleIncomingOrder } from "./incomingOrders";
+import "./linkedSessionServices";
 import { deviceReceivesOrder, eventTouchesTable, isThisDevice } from "./outletChannel";
 import type { RealtimeOrderEvent, RealtimeOrderRef } from "./outletEventTypes";
 import { handleRemotePrintRequest } from "./remotePrint";
@@ -178,6 +179,19 @@ describe("outlet channel events", () => {
     useDeviceStore.setState({ device: null });
     useStockSyncErrorStore.getState().dismissAll();
     useOrdersStore.getState().reset();
+  });
+
+  it("binds the six outlet events on the subscribed channel, in their documented order", () => {
+    expect(channelFor(POS).boundEvents()).toEqual([
+      "pusher:subscription_succeeded",
+      "pusher:subscription_error",
+      "OutletOrderUpdated",
+      "PrintJobRequested",
+      "RainModeUpdated",
+      "StockStatusSyncFailed",
+      "CustomerDisplayImageUpdated",
+      "PosMenuUpdated",
+    ]);
   });
 
   it("on a kitchen display an order event only marks the tables and the board stale", async () => {

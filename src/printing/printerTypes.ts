@@ -1,33 +1,14 @@
-// The outlet's printers as the backend keeps them, per device.
+// The printer record lives with the shell's print-plan types; the printers' own calls and helpers are here.
 
-export type PrintMode = "epos_xml" | "escpos_raw";
-export type PrinterProfile = "thermal" | "impact";
+export type {
+  Printer,
+  PrinterCapabilities,
+  PrinterProfile,
+  PrinterPush,
+  PrintMode,
+} from "../core/printerTypes";
 
-/** Where documents are pushed to a printer. */
-export interface PrinterPush {
-  endpoint?: string | null;
-  port?: number | null;
-  timeout_ms?: number | null;
-  device_id?: string | null;
-}
-
-export interface PrinterCapabilities {
-  prints_receipts?: boolean;
-  prints_tickets?: boolean;
-  prints_shift_reports?: boolean;
-  has_cash_drawer?: boolean;
-}
-
-export interface Printer {
-  id: number | string;
-  name: string;
-  /** Absent means "epos_xml". */
-  print_mode?: PrintMode;
-  /** Absent means "thermal". */
-  printer_profile?: PrinterProfile;
-  push?: PrinterPush | null;
-  capabilities?: PrinterCapabilities;
-}
+import type { Printer, PrinterProfile, PrintMode } from "../core/printerTypes";
 
 /** Body of POST "/printers". */
 export interface NewPrinterRequest {
