@@ -151,7 +151,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     if (pathname.startsWith(`${API_PREFIX}/`))
       work = handleApi(req, res, url, pathname.slice(API_PREFIX.length));
     else if (pathname.startsWith("/__demo/")) work = handleApi(req, res, url, pathname);
-    else if (options.staticDir) work = serveStatic(options.staticDir, pathname, res);
+    else if (options.staticDir) work = serveStatic(options.staticDir, pathname, req, res);
     else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
     work.catch((error: unknown) => {
       log(`request failed: ${String(error)}`);
