@@ -12,15 +12,20 @@ export function ScreenLoading({ fullPage = false }: { fullPage?: boolean }) {
         fullPage ? "h-dvh bg-zinc-50 dark:bg-zinc-950" : "h-full min-h-[50vh]"
       }`}
     >
-      <Skeleton className="h-11 w-full max-w-md" />
-      <div className="grid flex-1 grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3">
+      <div className="flex items-center gap-3">
+        <Skeleton className="h-11 w-full max-w-md" />
+        <p role="status" className="shrink-0 text-sm text-zinc-600 dark:text-zinc-300">
+          Loading…
+        </p>
+      </div>
+      <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3">
+        <Skeleton className="h-28" />
         <Skeleton className="h-28" />
         <Skeleton className="hidden h-28 sm:block" />
         <Skeleton className="hidden h-28 lg:block" />
+        <Skeleton className="hidden h-28 lg:block" />
+        <Skeleton className="hidden h-28 lg:block" />
       </div>
-      <p role="status" className="text-center text-sm text-zinc-600 dark:text-zinc-300">
-        Loading…
-      </p>
     </div>
   );
 }
