@@ -176,6 +176,30 @@ describe("requirePin", () => {
     await expect(gate).resolves.toBe(true);
   });
 
+  it.each([
+    { when: "the lock shows", lockShown: true },
+    { when: "the lock is due but not shown", lockShown: false },
+  ])("offers no Cancel while $when, and confirms after the PIN", async ({ lockShown }) => {
+    await restartWith({ employee: { id: 1, name: "Ayu Lestari" }, lastActivity: Date.now() - 20 * MINUTE });
+    if (!lockShown) useEmployeeStore.setState({ dialogOpen: false });
+    typePin("12");
+    const gate = store().requirePin();
+    expect([store().dialogOpen, store().dialogCancellable, store().dialogStep]).toEqual([
+      true,
+      false,
+      "pin-entry",
+    ]);
+    // The lock keeps what was typed on it.
+    expect(store().pin).toBe(lockShown ? "12" : "");
+    store().closeDialog({ cancelled: true });
+    expect([store().dialogOpen, store().needsReauth]).toEqual([true, true]);
+    if (!lockShown) typePin("12");
+    typePin("34");
+    await settleCheck();
+    await expect(gate).resolves.toBe(true);
+    expect(store().needsReauth).toBe(false);
+  });
+
   it("tells a waiting caller 'not confirmed' when the store is reset", async () => {
     await signIn(AYU, "1234");
     const gate = store().requirePin();
