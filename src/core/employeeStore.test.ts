@@ -301,6 +301,17 @@ describe("employee calls", () => {
     expect(await bcrypt.compare("1234", ayu?.pin ?? "")).toBe(true);
   });
 
+  it.each([
+    { outlet: "Kemang", code: "KESTRODEMO01", names: ["Ayu Lestari", "Budi Santoso"], pin: "1234" },
+    { outlet: "Bandung", code: "KESTROBDG001", names: ["Dewi Anggraini", "Eko Prasetyo"], pin: "2468" },
+  ])("gives the $outlet outlet's terminal only its own employees", async ({ code, names, pin }) => {
+    store().reset();
+    await useDeviceStore.getState().link(code);
+    await store().fetchEmployees();
+    expect(store().employees.map((e) => e.name)).toEqual(names);
+    expect(await bcrypt.compare(pin, store().employees[0]?.pin ?? "")).toBe(true);
+  });
+
   it("keeps the message of a failed load and loads again on the next call", async () => {
     await demoControl(demo.current, "/fail-next", {
       path: "/point-of-sale/v1/device/employees",
