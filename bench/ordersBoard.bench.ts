@@ -1,5 +1,5 @@
 import { publicOrder } from "../demo/orderBook";
-import { generatedOrderSpecs } from "../demo/seed/orders";
+import { generatedOrderSeeds } from "../demo/seed/orders";
 import { buildOrders, createState } from "../demo/state";
 import { useOrdersStore } from "../src/core/ordersStore";
 import { ORDER_TABS } from "../src/core/orderTabs";
@@ -13,7 +13,7 @@ const RUNS = 30;
 const state = createState();
 const outlet = state.outlets[0];
 if (!outlet) throw new Error("the demo has no outlet");
-const rows = buildOrders(state, outlet, generatedOrderSpecs(500)).map((o) => publicOrder(o, "row"));
+const rows = buildOrders(state, outlet, generatedOrderSeeds(500)).map((o) => publicOrder(o, "row"));
 const answerText = JSON.stringify({ data: rows, order_prep_minutes: 20 });
 
 // The list call answers from memory; parsing the JSON text is part of taking the answer in.

@@ -2,7 +2,7 @@ import type { PrintPlanMeta } from "../src/printing/printPlanTypes";
 import { HttpError } from "./context";
 import { orderPrintPlanMeta } from "./orderPrintPlans";
 import type { PlanDocument } from "./printPlans";
-import { DEMO_MENU_ITEMS, type DemoOrder, type OrderSpec } from "./seed/orders";
+import { DEMO_MENU_ITEMS, type DemoOrder, type OrderSeed } from "./seed/orders";
 import type { SeedDevice, SeedOutlet } from "./seed/outlet";
 import { buildOrders, type DemoState } from "./state";
 
@@ -28,7 +28,7 @@ function basketLines(sequence: number): [number, number][] {
   return lines;
 }
 
-function specOf(channel: IncomingChannel, sequence: number, options: IncomingOrderOptions): OrderSpec {
+function seedOf(channel: IncomingChannel, sequence: number, options: IncomingOrderOptions): OrderSeed {
   const base = {
     status: "pending" as const,
     lines: basketLines(sequence),
@@ -56,7 +56,7 @@ export function createIncomingOrder(
   channel: IncomingChannel,
   options: IncomingOrderOptions = {},
 ): DemoOrder {
-  const [order] = buildOrders(state, outlet, [specOf(channel, state.counters.order + 1, options)]);
+  const [order] = buildOrders(state, outlet, [seedOf(channel, state.counters.order + 1, options)]);
   if (!order) throw new Error("No order was built");
   state.orders.push(order);
   return order;

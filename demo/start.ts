@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import { SEED_DEVICES, SEED_EMPLOYEES } from "./seed/outlet";
+import { controlCallLines } from "./controlCalls";
+import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS } from "./seed/outlet";
 import { startDemo } from "./server";
 
 // `npm start`: the demo backend and the built app on one address.
@@ -21,33 +22,25 @@ const url = demo.url.replace("127.0.0.1", "localhost");
 console.log("");
 console.log(`Kestro POS is running at ${url}`);
 console.log("");
-console.log("Device codes:");
-for (const device of SEED_DEVICES.filter((d) => d.outlet_id === 1)) {
-  console.log(`  ${device.code}  ${device.name} (${device.type === "kds" ? "kitchen display" : "POS"})`);
+for (const outlet of SEED_OUTLETS) {
+  console.log(`${outlet.name}:`);
+  for (const device of SEED_DEVICES.filter((d) => d.outlet_id === outlet.id))
+    console.log(
+      `  device code ${device.code}  ${device.name} (${device.type === "kds" ? "kitchen display" : "POS"})`,
+    );
+  for (const employee of SEED_EMPLOYEES.filter((e) => e.outlet_id === outlet.id))
+    console.log(`  employee ${employee.name}  PIN ${employee.pin}`);
+  console.log("");
 }
-console.log("");
-console.log("Employees:");
-for (const employee of SEED_EMPLOYEES.filter((e) => e.outlet_id === 1))
-  console.log(`  ${employee.name}  PIN ${employee.pin}`);
-console.log("");
 console.log("Virtual printers (what they print appears here as [demo] lines):");
 for (const printer of demo.printers.all) {
   console.log(
     `  ${printer.name}  ${printer.kind === "epos" ? "ePOS-Print" : "ESC/POS raw"} on 127.0.0.1:${printer.port}`,
   );
 }
-console.log("Print a sample order on them:");
-console.log(
-  `  curl -X POST ${url}/__demo/print-plan -H 'Content-Type: application/json' -d '{"print":true}'`,
-);
-console.log("Send an incoming order to the linked terminals (gofood, grabfood, online_store or wholesale):");
-console.log(
-  `  curl -X POST ${url}/__demo/incoming-order -H 'Content-Type: application/json' -d '{"channel":"gofood"}'`,
-);
-console.log("Hold the bar's tickets of incoming orders back once, for 5 s:");
-console.log(
-  `  curl -X POST ${url}/__demo/defer-printers -H 'Content-Type: application/json' -d '{"printers":["Bar"],"retry_after_seconds":5}'`,
-);
+console.log("");
+console.log("Control calls (play the backend's part, make things fail, look inside):");
+for (const line of controlCallLines(url)) console.log(line);
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
 console.log("");
 

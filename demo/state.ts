@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { SEED_FLOORS, type SeedFloor } from "./seed/floors";
-import { buildOrder, type DemoOrder, type OrderSpec, seedOrderSpecs } from "./seed/orders";
+import { buildOrder, type DemoOrder, type OrderSeed, orderSeeds } from "./seed/orders";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
 import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
 
@@ -90,7 +90,7 @@ export function createState(): DemoState {
     counters: { order: 1000, payment: 3000, refund: 7000, line: 20000, shift: 40 },
   };
   const kemang = state.outlets.find((o) => o.id === 1);
-  if (kemang) state.orders = buildOrders(state, kemang, seedOrderSpecs(Date.now()));
+  if (kemang) state.orders = buildOrders(state, kemang, orderSeeds(Date.now()));
   return state;
 }
 
@@ -99,16 +99,16 @@ export function nextId(state: DemoState, kind: IdKind): number {
   return state.counters[kind];
 }
 
-/** Builds orders of one outlet from their specs, with fresh ids, oldest first. */
-export function buildOrders(state: DemoState, outlet: SeedOutlet, specs: OrderSpec[]): DemoOrder[] {
+/** Builds orders of one outlet from their seeds, with fresh ids, oldest first. */
+export function buildOrders(state: DemoState, outlet: SeedOutlet, seeds: OrderSeed[]): DemoOrder[] {
   const tableNumbers = new Map(
     state.floors
       .filter((f) => f.outlet_id === outlet.id)
       .flatMap((f) => f.tables.map((t) => [t.id, t.number])),
   );
   const ctx = { outlet, nowMs: Date.now(), tableNumbers, nextId: (kind: IdKind) => nextId(state, kind) };
-  return specs
-    .map((spec) => buildOrder(nextId(state, "order"), spec, ctx))
+  return seeds
+    .map((seed) => buildOrder(nextId(state, "order"), seed, ctx))
     .sort((a, b) => a.created_at.localeCompare(b.created_at));
 }
 

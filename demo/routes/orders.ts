@@ -12,7 +12,7 @@ import {
 } from "../orderBook";
 import { orderPrintPlanMeta, requestedPrinterIds } from "../orderPrintPlans";
 import { announceOrderChange } from "../realtime/orderEvents";
-import { type DemoOrderStatus, generatedOrderSpecs } from "../seed/orders";
+import { type DemoOrderStatus, generatedOrderSeeds } from "../seed/orders";
 import { buildOrders, nextId, outletOf } from "../state";
 
 const PREFIX = "/point-of-sale/v1/device";
@@ -234,7 +234,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     if (!outlet) throw new HttpError(404, { message: "No such outlet" });
     state.orders = [
       ...state.orders.filter((o) => o.outlet_id !== outlet.id),
-      ...buildOrders(state, outlet, generatedOrderSpecs(count)),
+      ...buildOrders(state, outlet, generatedOrderSeeds(count)),
     ];
     return json(200, { ok: true, count });
   });

@@ -176,7 +176,7 @@ export const CLOSED_ORDER_STATUSES: readonly DemoOrderStatus[] = [
 ];
 
 /** What makes one order; the builder derives the figures. */
-export interface OrderSpec {
+export interface OrderSeed {
   status: DemoOrderStatus;
   service: DemoServiceType;
   type: DemoServiceOrderType;
@@ -226,11 +226,11 @@ function channelNumber(service: DemoServiceType, id: number): string {
 }
 
 /** One order with its figures computed the way the backend does: PB1 10% over subtotal and service fee. */
-export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): DemoOrder {
+export function buildOrder(id: number, seed: OrderSeed, ctx: BuildContext): DemoOrder {
   const { outlet, nowMs } = ctx;
-  const createdMs = nowMs - spec.minutesAgo * 60000;
-  const changedMs = createdMs + Math.min(spec.minutesAgo, 3) * 60000 * 0.5;
-  const items: DemoLine[] = spec.lines.map(([index, quantity], position) => {
+  const createdMs = nowMs - seed.minutesAgo * 60000;
+  const changedMs = createdMs + Math.min(seed.minutesAgo, 3) * 60000 * 0.5;
+  const items: DemoLine[] = seed.lines.map(([index, quantity], position) => {
     const item = DEMO_MENU_ITEMS[index % DEMO_MENU_ITEMS.length] as MenuItem;
     const spicy = item.name === "Ayam Geprek" ? LEVEL_PEDAS[(id + position) % LEVEL_PEDAS.length] : undefined;
     return {
@@ -262,16 +262,16 @@ export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): Demo
     };
   });
   const subtotal = items.reduce((sum, line) => sum + line.unit_price * line.quantity, 0);
-  const discount = spec.discount ?? 0;
-  const ownChannel = spec.service === "in_store" || spec.service === "online_store";
+  const discount = seed.discount ?? 0;
+  const ownChannel = seed.service === "in_store" || seed.service === "online_store";
   const serviceFee =
-    ownChannel && spec.type === "dine_in" ? Math.round((subtotal - discount) * serviceRate) : 0;
+    ownChannel && seed.type === "dine_in" ? Math.round((subtotal - discount) * serviceRate) : 0;
   const tax = Math.round((subtotal - discount + serviceFee) * taxRate);
   const deliveryFees =
-    spec.type === "delivery" && (spec.service === "online_store" || spec.service === "wholesale") ? 15000 : 0;
+    seed.type === "delivery" && (seed.service === "online_store" || seed.service === "wholesale") ? 15000 : 0;
   const total = subtotal - discount + serviceFee + tax + deliveryFees;
 
-  const payments: DemoPayment[] = (spec.payments ?? []).map(([slug, share]) => {
+  const payments: DemoPayment[] = (seed.payments ?? []).map(([slug, share]) => {
     const method = paymentMethodOf(slug);
     return {
       id: ctx.nextId("payment"),
@@ -283,20 +283,20 @@ export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): Demo
     };
   });
   const paid = payments.reduce((sum, p) => sum + p.amount, 0);
-  const refunds: DemoRefund[] = spec.refund
+  const refunds: DemoRefund[] = seed.refund
     ? [
         {
           id: ctx.nextId("refund"),
-          amount: Math.round(paid * spec.refund.share),
-          reason: spec.refund.reason,
+          amount: Math.round(paid * seed.refund.share),
+          reason: seed.refund.reason,
           created_at: iso(changedMs),
         },
       ]
     : [];
   const customer = CUSTOMERS[id % CUSTOMERS.length] as (typeof CUSTOMERS)[number];
-  const withCustomer = spec.service !== "in_store" || spec.type === "takeaway";
+  const withCustomer = seed.service !== "in_store" || seed.type === "takeaway";
   const delivery =
-    spec.type === "delivery"
+    seed.type === "delivery"
       ? {
           address_name: ADDRESSES[id % ADDRESSES.length] as string,
           location_detail: id % 2 === 0 ? "Pagar hitam, dekat minimarket" : "",
@@ -309,23 +309,23 @@ export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): Demo
     id,
     outlet_id: outlet.id,
     sale_number: `${outlet.short_code}-${String(id).padStart(5, "0")}`,
-    outlet_order_id: channelNumber(spec.service, id),
-    status: spec.status,
+    outlet_order_id: channelNumber(seed.service, id),
+    status: seed.status,
     status_changed_at: iso(changedMs),
     created_at: iso(createdMs),
     ordered_at_date: iso(createdMs),
-    scheduled_at: spec.scheduledAt ?? null,
+    scheduled_at: seed.scheduledAt ?? null,
     outlet_timezone: outlet.timezone,
-    has_preorder_items: spec.preorder === true,
+    has_preorder_items: seed.preorder === true,
     preorder_notice_printed_at: null,
-    service_type: spec.service,
-    service_order_type: spec.type,
-    outlet_gofood_id: spec.service === "gofood" ? outlet.gofood_id : null,
-    outlet_grabfood_id: spec.service === "grabfood" ? outlet.grabfood_id : null,
-    ordering_site_id: spec.service === "online_store" ? outlet.ordering_site_id : null,
-    shift_device_id: spec.service === "in_store" ? 101 : null,
-    dining_table_id: spec.tableId ?? null,
-    dining_table_number: spec.tableId === undefined ? "" : (ctx.tableNumbers.get(spec.tableId) ?? ""),
+    service_type: seed.service,
+    service_order_type: seed.type,
+    outlet_gofood_id: seed.service === "gofood" ? outlet.gofood_id : null,
+    outlet_grabfood_id: seed.service === "grabfood" ? outlet.grabfood_id : null,
+    ordering_site_id: seed.service === "online_store" ? outlet.ordering_site_id : null,
+    shift_device_id: seed.service === "in_store" ? 101 : null,
+    dining_table_id: seed.tableId ?? null,
+    dining_table_number: seed.tableId === undefined ? "" : (ctx.tableNumbers.get(seed.tableId) ?? ""),
     subtotal,
     total_discount: discount,
     service_fee: serviceFee,
@@ -334,13 +334,13 @@ export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): Demo
     paid,
     rest_payment_amount: Math.max(0, total - paid),
     is_paid: paid >= total,
-    pay_at_counter: spec.payAtCounter === true,
+    pay_at_counter: seed.payAtCounter === true,
     split_payment: payments.length > 1,
     discount_info: discount > 0 ? { name: "Promo Makan Siang", amount: discount } : null,
     taxes: [{ name: "PB1 10%", amount: tax }],
     payment_info: payments,
     service_json:
-      spec.service === "online_store" ? { payment_method: spec.payAtCounter ? "cash" : "qris" } : {},
+      seed.service === "online_store" ? { payment_method: seed.payAtCounter ? "cash" : "qris" } : {},
     refunds,
     is_refund: refunds.length > 0,
     customer: withCustomer
@@ -348,14 +348,14 @@ export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): Demo
       : null,
     customer_name: withCustomer ? customer.name : "",
     customer_phone: withCustomer ? customer.phone : "",
-    gofood_pin: spec.service === "gofood" ? String(1000 + ((id * 37) % 9000)) : "",
+    gofood_pin: seed.service === "gofood" ? String(1000 + ((id * 37) % 9000)) : "",
     delivery,
-    delivery_booking: spec.booking ?? null,
-    delivery_app_status: spec.appStatus ?? "",
-    driver_arriving_at: spec.driverInMinutes === undefined ? "" : iso(nowMs + spec.driverInMinutes * 60000),
-    delivery_driver_name: spec.driverName ?? "",
-    notes: spec.notes ?? "",
-    order_notes: spec.orderNotes ?? null,
+    delivery_booking: seed.booking ?? null,
+    delivery_app_status: seed.appStatus ?? "",
+    driver_arriving_at: seed.driverInMinutes === undefined ? "" : iso(nowMs + seed.driverInMinutes * 60000),
+    delivery_driver_name: seed.driverName ?? "",
+    notes: seed.notes ?? "",
+    order_notes: seed.orderNotes ?? null,
     items,
   };
 }
@@ -380,7 +380,7 @@ const PAID_QRIS: [string, number][] = [["qris", 1]];
 const PLATFORM = (service: "grabfood" | "gofood"): [string, number][] => [[service, 1]];
 
 /** The fixed seed of the Kemang outlet. */
-export function seedOrderSpecs(nowMs: number): OrderSpec[] {
+export function orderSeeds(nowMs: number): OrderSeed[] {
   return [
     {
       status: "draft",
@@ -820,7 +820,7 @@ const SPREAD: [DemoOrderStatus, DemoServiceType, DemoServiceOrderType][] = [
 ];
 
 /** N generated orders spread over every status and channel, for a full board. */
-export function generatedOrderSpecs(count: number): OrderSpec[] {
+export function generatedOrderSeeds(count: number): OrderSeed[] {
   return Array.from({ length: count }, (_, i) => {
     const [status, service, type] = SPREAD[i % SPREAD.length] as (typeof SPREAD)[number];
     const paid = !["draft", "awaiting_payment", "cancelled", "void"].includes(status);

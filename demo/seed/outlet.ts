@@ -136,4 +136,18 @@ export const SEED_EMPLOYEES: SeedEmployee[] = [
     pin: "5678",
     pin_hash: "$2b$10$qgTFMBqwhbRb11MEw6axOujqZN9PdZswAiQOWWM4DqzHeD/lNu96S",
   },
+  {
+    id: 3,
+    outlet_id: 2,
+    name: "Dewi Anggraini",
+    pin: "2468",
+    pin_hash: "$2b$10$kYjM18s/gzFAm2bK/b2XTeOfmPtDsxZMW21Vwj1E9HeDjjfQnI5Iu",
+  },
+  {
+    id: 4,
+    outlet_id: 2,
+    name: "Eko Prasetyo",
+    pin: "1357",
+    pin_hash: "$2b$10$iC3P2kMZ5qHEnU2ppni5/OVDWpOrDXxAB8tkylsIFIITJSgH1MqL.",
+  },
 ];

@@ -1,3 +1,4 @@
+import { Bars3BottomLeftIcon } from "@heroicons/react/24/outline";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BottomBar, tileInitials } from "./BottomBar";
@@ -14,6 +15,8 @@ describe("BottomBar", () => {
     [null, "?"],
     ["   ", "??"],
     ["Ayu Lestari", "AL"],
+    [42, "42"],
+    [{ first: "Ayu" }, "??"],
   ])("shows %j on the tile as %s", (name, initials) => {
     expect(tileInitials(name)).toBe(initials);
   });
@@ -32,6 +35,13 @@ describe("BottomBar", () => {
     ]);
     fireEvent.click(screen.getByRole("button", { name: "Menu" }));
     expect(useUiStore.getState().showSlideOutMenu).toBe(true);
+  });
+
+  it("draws the menu button with the set's bars-3-bottom-left", () => {
+    render(<BottomBar />);
+    const drawn = screen.getByRole("button", { name: "Menu" }).querySelector("svg")?.innerHTML;
+    const expected = render(<Bars3BottomLeftIcon />).container.querySelector("svg")?.innerHTML;
+    expect(drawn).toBe(expected);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { Bars3Icon, ShoppingCartIcon } from "@heroicons/react/24/outline";
+import { Bars3BottomLeftIcon, ShoppingCartIcon } from "@heroicons/react/24/outline";
 import type { ReactNode } from "react";
 import { BrandLogo } from "../ui/icons";
 import { useEmployeeStore } from "./employeeStore";
-import { employeeInitials } from "./lockScreenText";
+import { employeeInitials, nameText } from "./lockScreenText";
 import { useUiStore } from "./uiStore";
 
 export interface BottomBarProps {
@@ -17,9 +17,9 @@ export interface BottomBarProps {
 }
 
 /** The tile's letters: "?" before anyone signed in, "??" for a name of blanks only. */
-export function tileInitials(name: string | null | undefined): string {
+export function tileInitials(name: unknown): string {
   if (name === null || name === undefined) return "?";
-  if (name.trim() === "") return "??";
+  if (nameText(name).trim() === "") return "??";
   return employeeInitials(name);
 }
 
@@ -62,7 +62,9 @@ export function BottomBar({
             </span>
             <span className="hidden min-w-0 md:block">
               <span className="block text-xs text-zinc-500 dark:text-zinc-400">Currently logged in as</span>
-              <span className="block max-w-40 truncate font-semibold">{name ?? "—"}</span>
+              <span className="block max-w-40 truncate font-semibold">
+                {name === null || name === undefined ? "—" : nameText(name)}
+              </span>
             </span>
           </button>
           <button
@@ -71,7 +73,7 @@ export function BottomBar({
             onClick={() => useUiStore.getState().openSlideOutMenu()}
             className="flex size-10 items-center justify-center rounded-lg hover:bg-zinc-100 md:size-12 dark:hover:bg-zinc-800"
           >
-            <Bars3Icon className="size-6" />
+            <Bars3BottomLeftIcon className="size-6" />
           </button>
           {afterSettings ??
             (showCartButton ? (

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import bcrypt from "bcryptjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { demoControl, useDemoBackend } from "../test/demoBackend";
+import { useDeviceStore } from "./deviceStore";
 import { EmployeePinDialog } from "./EmployeePinDialog";
 import { type Employee, useEmployeeStore } from "./employeeStore";
 import { useOrdersStore } from "./ordersStore";
@@ -121,8 +123,101 @@ describe("EmployeePinDialog", () => {
     setScreenWidth(width);
     render(<EmployeePinDialog />);
     openLockAt(AYU);
-    if (mode === "action") act(() => void store().requirePin());
+    if (mode === "action")
+      act(() => {
+        useEmployeeStore.setState({ dialogOpen: false, needsReauth: false });
+        void store().requirePin();
+      });
     expect(screen.queryByText("No active orders") !== null).toBe(panel);
+  });
+});
+
+describe("the system back gesture", () => {
+  /** A stand-in for the app-lifecycle service: the test plays the gesture. */
+  function installBackButton() {
+    const handlers = new Set<() => void>();
+    globalThis.__kestroDeviceServices = {
+      App: {
+        addListener: async (_event: string, handler: () => void) => {
+          handlers.add(handler);
+          return { remove: async () => void handlers.delete(handler) };
+        },
+      },
+    };
+    return {
+      press: () =>
+        act(() => {
+          for (const handler of handlers) handler();
+        }),
+      listening: () => handlers.size,
+    };
+  }
+  afterEach(() => {
+    globalThis.__kestroDeviceServices = undefined;
+  });
+
+  it.each([
+    { dialog: "a PIN gate with Cancel", lock: false, closes: true },
+    { dialog: "the lock", lock: true, closes: false },
+  ])("on $dialog closes it: $closes", async ({ lock, closes }) => {
+    const back = installBackButton();
+    render(<EmployeePinDialog />);
+    openLockAt(AYU);
+    let gate: Promise<boolean> | null = null;
+    if (!lock)
+      act(() => {
+        useEmployeeStore.setState({ dialogOpen: false, needsReauth: false });
+        gate = store().requirePin();
+      });
+    await waitFor(() => expect(back.listening()).toBe(1));
+    back.press();
+    expect(store().dialogOpen).toBe(!closes);
+    if (gate) await expect(gate).resolves.toBe(false);
+    // A closed dialog no longer holds the gesture.
+    if (closes) await waitFor(() => expect(back.listening()).toBe(0));
+  });
+});
+
+describe("names that are not text", () => {
+  it("lists, selects and greets employees whose names are numbers or records", () => {
+    render(<EmployeePinDialog />);
+    const odd = [
+      { id: 7, name: 42 },
+      { id: 8, name: { first: "Ayu" } },
+    ] as unknown as Employee[];
+    act(() => {
+      useEmployeeStore.setState({ employees: [...odd, AYU] });
+      store().openLockDialog();
+    });
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["4242", "?", "ALAyu Lestari"]);
+    fireEvent.click(screen.getByRole("button", { name: "42" }));
+    expect(screen.getByTestId("pin-employee-name")).toHaveTextContent("42");
+  });
+});
+
+describe("the PIN pad before the employee list", () => {
+  const demo = useDemoBackend();
+  afterEach(() => useDeviceStore.setState({ device: null }));
+
+  it("waits for the list, and after a failed load offers Retry, which brings the pad", async () => {
+    await useDeviceStore.getState().link("KESTRODEMO01");
+    await demoControl(demo.current, "/fail-next", {
+      path: "/point-of-sale/v1/device/employees",
+      status: 503,
+      body: { message: "Employees are unavailable" },
+    });
+    useEmployeeStore.setState({ employee: { id: 1, name: "Ayu Lestari" } });
+    render(<EmployeePinDialog />);
+    act(() => store().openLockDialog());
+    expect(screen.getByText("Loading employees...")).toBeInTheDocument();
+    expect(await screen.findByText("Employees are unavailable")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "1" })).toBeNull();
+    fireEvent.keyDown(window, { key: "1" });
+    expect(store().pin).toBe("");
+
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "1" })).toBeEnabled();
+    expect(screen.queryByText("Employees are unavailable")).toBeNull();
   });
 });
 

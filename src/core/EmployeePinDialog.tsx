@@ -2,6 +2,7 @@ import { Dialog, DialogPanel } from "@headlessui/react";
 import { BackspaceIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
+import { onBackButton } from "../platform/backButton";
 import { takeKeyPresses } from "../platform/keyboard";
 import { useMinWidth } from "../platform/viewport";
 import { Button } from "../ui/Button";
@@ -9,7 +10,7 @@ import { type HapticsHandle, useHaptics } from "../ui/useHaptics";
 import { useDeviceToken } from "./deviceStore";
 import { PIN_LENGTH, useEmployeeStore } from "./employeeStore";
 import { LockOrdersPanel } from "./LockOrdersPanel";
-import { employeeInitials } from "./lockScreenText";
+import { employeeInitials, nameText } from "./lockScreenText";
 
 const MEDIUM_PX = 768;
 
@@ -44,9 +45,9 @@ export function EmployeePinDialog() {
 
   usePinDialogHaptics(haptics, dialogOpen, pinError);
 
-  // The hardware keyboard types on the PIN pad only.
+  // The hardware keyboard types on the PIN pad only, and only once the PINs are there to check.
   useEffect(() => {
-    if (!dialogOpen || dialogStep !== "pin-entry") return;
+    if (!dialogOpen || dialogStep !== "pin-entry" || employeeCount === 0) return;
     return takeKeyPresses((key) => {
       const { addDigit, removeDigit } = useEmployeeStore.getState();
       if (/^[0-9]$/.test(key)) addDigit(key);
@@ -55,7 +56,13 @@ export function EmployeePinDialog() {
       haptics.tap();
       return true;
     });
-  }, [dialogOpen, dialogStep, haptics]);
+  }, [dialogOpen, dialogStep, employeeCount, haptics]);
+
+  // The system back gesture is the dialog's Cancel, as Escape is; while the lock shows it does nothing.
+  useEffect(() => {
+    if (!dialogOpen) return;
+    return onBackButton(() => useEmployeeStore.getState().closeDialog({ cancelled: true }));
+  }, [dialogOpen]);
 
   return (
     <Dialog
@@ -150,10 +157,8 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
   };
 
   let body: ReactNode;
-  if (isLoading) body = <p className="p-6 text-center text-zinc-500">Loading employees...</p>;
-  else if (error) body = <p className="p-6 text-center text-red-600 dark:text-red-400">{error}</p>;
-  else if (employees.length === 0)
-    body = <p className="p-6 text-center text-zinc-500">No employees found.</p>;
+  if (isLoading || error || employees.length === 0)
+    body = <EmployeeListStatus isLoading={isLoading} error={error} />;
   else if (wide) {
     body = (
       <ul className="grid grid-cols-4 gap-4 p-8 lg:grid-cols-5 xl:grid-cols-6">
@@ -165,7 +170,7 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
               className="flex aspect-square w-full flex-col items-center justify-center gap-3 rounded-2xl border border-zinc-200 bg-white p-3 hover:border-blue-400 hover:bg-blue-50 dark:border-zinc-800 dark:bg-zinc-900 dark:hover:bg-zinc-800"
             >
               <Avatar name={e.name} large />
-              <span className="line-clamp-2 text-center font-medium">{e.name}</span>
+              <span className="line-clamp-2 text-center font-medium">{nameText(e.name)}</span>
             </button>
           </li>
         ))}
@@ -182,7 +187,7 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
               className="flex w-full items-center gap-3 px-4 py-3 text-left hover:bg-zinc-100 dark:hover:bg-zinc-900"
             >
               <Avatar name={e.name} />
-              <span className="truncate font-medium">{e.name}</span>
+              <span className="truncate font-medium">{nameText(e.name)}</span>
             </button>
           </li>
         ))}
@@ -220,7 +225,27 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
   );
 }
 
-function Avatar({ name, large = false }: { name: string; large?: boolean }) {
+/**
+ * What shows in place of the employees, or of the PIN pad, while the list is not there: the loading
+ * text, or the failure with a Retry, or the empty list.
+ */
+function EmployeeListStatus({ isLoading, error }: { isLoading: boolean; error: string }) {
+  if (isLoading)
+    return <p className="p-6 text-center text-zinc-600 dark:text-zinc-400">Loading employees...</p>;
+  if (!error) return <p className="p-6 text-center text-zinc-600 dark:text-zinc-400">No employees found.</p>;
+  return (
+    <div className="flex flex-col items-center gap-3 p-6 text-center">
+      <p className="text-red-600 dark:text-red-400" role="alert">
+        {error}
+      </p>
+      <Button outline onClick={() => void useEmployeeStore.getState().fetchEmployees()}>
+        Retry
+      </Button>
+    </div>
+  );
+}
+
+function Avatar({ name, large = false }: { name: unknown; large?: boolean }) {
   return (
     <span
       aria-hidden="true"
@@ -267,6 +292,8 @@ function PinPart({ haptics }: { haptics: HapticsHandle }) {
   const s = useEmployeeStore(
     useShallow((st) => ({
       employees: st.employees,
+      isLoading: st.isLoading,
+      error: st.error,
       employee: st.employee,
       selectedEmployeeId: st.selectedEmployeeId,
       pin: st.pin,
@@ -278,7 +305,7 @@ function PinPart({ haptics }: { haptics: HapticsHandle }) {
     })),
   );
   const selected = s.employees.find((e) => String(e.id) === s.selectedEmployeeId);
-  const name = selected?.name ?? s.employee?.name ?? "";
+  const name = nameText(selected?.name ?? s.employee?.name);
   const store = useEmployeeStore.getState;
 
   return (
@@ -314,11 +341,18 @@ function PinPart({ haptics }: { haptics: HapticsHandle }) {
         ) : null}
       </section>
 
-      <PinBoxes length={s.pin.length} failed={s.pinError !== ""} />
-      <p className="min-h-5 text-center text-sm font-medium text-red-600 dark:text-red-400" role="alert">
-        {s.pinError}
-      </p>
-      <PinPad disabled={s.validating} haptics={haptics} />
+      {s.employees.length === 0 ? (
+        // Without the list there is no PIN to check against: the pad waits for it.
+        <EmployeeListStatus isLoading={s.isLoading} error={s.error} />
+      ) : (
+        <>
+          <PinBoxes length={s.pin.length} failed={s.pinError !== ""} />
+          <p className="min-h-5 text-center text-sm font-medium text-red-600 dark:text-red-400" role="alert">
+            {s.pinError}
+          </p>
+          <PinPad disabled={s.validating} haptics={haptics} />
+        </>
+      )}
       <Button outline onClick={() => store().changeEmployee()} className="w-full py-3">
         Select different employee
       </Button>

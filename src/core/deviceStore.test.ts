@@ -36,6 +36,19 @@ describe("useDeviceStore against the demo backend", () => {
     expect(useDeviceStore.getState().device?.token).toBe(token);
   });
 
+  it.each([
+    ["an empty answer", {}],
+    ["a null device", { device: null }],
+    ["a device that is not a record", { device: "kds" }],
+  ])("keeps the held record when the refresh answer holds %s", async (_case, body) => {
+    await useDeviceStore.getState().link("KESTROKDS001");
+    const held = useDeviceStore.getState().device;
+    await demoControl(demo.current, "/fail-next", { path: "/point-of-sale/v1/device/", status: 200, body });
+    await useDeviceStore.getState().refreshSession();
+    expect(useDeviceStore.getState().device).toEqual(held);
+    expect(useDeviceStore.getState().isRefreshing).toBe(false);
+  });
+
   it("sends nothing to refresh without a token", async () => {
     await useDeviceStore.getState().refreshSession();
     expect(demo.current.requests).toHaveLength(0);

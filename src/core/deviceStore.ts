@@ -65,10 +65,14 @@ export const useDeviceStore = create<DeviceState>()(
         if (!token) return;
         set({ isRefreshing: true });
         try {
-          const answer = await apiRequest<{ device: Device }>(deviceApiPath("/"));
+          const answer = await apiRequest<{ device?: unknown }>(deviceApiPath("/"));
           // An answer that arrives after the device was cleared or linked anew belongs to the old link.
           if (get().device?.token !== token) return;
-          set({ device: { ...answer.device, token } });
+          // Without a device record in the answer the held one stays: `{token}` alone would lose the
+          // device's type and outlet (a kitchen display would fall into POS mode).
+          const record = answer?.device;
+          if (typeof record !== "object" || record === null || Array.isArray(record)) return;
+          set({ device: { ...(record as Device), token } });
         } catch {
           // Silent: the old record stays; a 401 has already unlinked the device.
         } finally {

@@ -176,6 +176,30 @@ describe("requirePin", () => {
     await expect(gate).resolves.toBe(true);
   });
 
+  it.each([
+    { when: "the lock shows", lockShown: true },
+    { when: "the lock is due but not shown", lockShown: false },
+  ])("offers no Cancel while $when, and confirms after the PIN", async ({ lockShown }) => {
+    await restartWith({ employee: { id: 1, name: "Ayu Lestari" }, lastActivity: Date.now() - 20 * MINUTE });
+    if (!lockShown) useEmployeeStore.setState({ dialogOpen: false });
+    typePin("12");
+    const gate = store().requirePin();
+    expect([store().dialogOpen, store().dialogCancellable, store().dialogStep]).toEqual([
+      true,
+      false,
+      "pin-entry",
+    ]);
+    // The lock keeps what was typed on it.
+    expect(store().pin).toBe(lockShown ? "12" : "");
+    store().closeDialog({ cancelled: true });
+    expect([store().dialogOpen, store().needsReauth]).toEqual([true, true]);
+    if (!lockShown) typePin("12");
+    typePin("34");
+    await settleCheck();
+    await expect(gate).resolves.toBe(true);
+    expect(store().needsReauth).toBe(false);
+  });
+
   it("tells a waiting caller 'not confirmed' when the store is reset", async () => {
     await signIn(AYU, "1234");
     const gate = store().requirePin();
@@ -275,6 +299,17 @@ describe("employee calls", () => {
     expect(employeeRequests()).toHaveLength(1);
     const ayu = store().employees.find((e) => e.name === "Ayu Lestari");
     expect(await bcrypt.compare("1234", ayu?.pin ?? "")).toBe(true);
+  });
+
+  it.each([
+    { outlet: "Kemang", code: "KESTRODEMO01", names: ["Ayu Lestari", "Budi Santoso"], pin: "1234" },
+    { outlet: "Bandung", code: "KESTROBDG001", names: ["Dewi Anggraini", "Eko Prasetyo"], pin: "2468" },
+  ])("gives the $outlet outlet's terminal only its own employees", async ({ code, names, pin }) => {
+    store().reset();
+    await useDeviceStore.getState().link(code);
+    await store().fetchEmployees();
+    expect(store().employees.map((e) => e.name)).toEqual(names);
+    expect(await bcrypt.compare(pin, store().employees[0]?.pin ?? "")).toBe(true);
   });
 
   it("keeps the message of a failed load and loads again on the next call", async () => {

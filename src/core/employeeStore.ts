@@ -187,16 +187,20 @@ export const useEmployeeStore = create<EmployeeState>()(
       },
 
       requirePin: () => {
-        const { employee } = get();
-        set({
-          ...clearedDialog,
-          ...entryStepFor(employee),
-          dialogMode: "action",
-          dialogCancellable: employee !== null,
-          dialogTitle: "Authentication Required",
-          dialogMessage: "Enter your PIN to continue",
-          dialogOpen: true,
-        });
+        const { employee, needsReauth, dialogOpen, dialogMode } = get();
+        // A lock on screen stays the lock (the caller waits for the PIN that lifts it); while a lock
+        // is due, the gate offers no Cancel either, since Cancel would leave the terminal unlocked.
+        if (!(dialogOpen && dialogMode === "lock")) {
+          set({
+            ...clearedDialog,
+            ...entryStepFor(employee),
+            dialogMode: "action",
+            dialogCancellable: employee !== null && !needsReauth,
+            dialogTitle: "Authentication Required",
+            dialogMessage: "Enter your PIN to continue",
+            dialogOpen: true,
+          });
+        }
         return new Promise<boolean>((resolve) => {
           pinWaiters.push(resolve);
         });

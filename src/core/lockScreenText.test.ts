@@ -10,6 +10,9 @@ describe("employeeInitials", () => {
     ["Siti Nur Aisyah", "SA"],
     ["  ayu   lestari ", "AL"],
     ["a", "A"],
+    [42, "42"],
+    [{ name: "Ayu" }, "?"],
+    [["Ayu", "Lestari"], "?"],
   ])("%j gives %s", (name, initials) => {
     expect(employeeInitials(name)).toBe(initials);
   });

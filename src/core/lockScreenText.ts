@@ -1,8 +1,15 @@
 // Texts of the PIN dialog, the lock screen's order list and the employee tile.
 
+/** The name as text: a number keeps its digits; none, or anything else a record may hold, is empty. */
+export function nameText(name: unknown): string {
+  if (typeof name === "string") return name;
+  if (typeof name === "number" && Number.isFinite(name)) return String(name);
+  return "";
+}
+
 /** First two characters of a one-word name, else the first letters of the first and last word. */
-export function employeeInitials(name: string | null | undefined): string {
-  const words = (name ?? "")
+export function employeeInitials(name: unknown): string {
+  const words = nameText(name)
     .trim()
     .split(/\s+/)
     .filter((w) => w !== "");

@@ -1,11 +1,16 @@
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useDemoBackend } from "../test/demoBackend";
 import { useDeviceStore } from "./deviceStore";
 import { orderKeys } from "./orderKeys";
-import { useOrderDetailQuery, useRefundOrderMutation } from "./orderQueries";
+import {
+  SCHEDULED_ORDERS_REFRESH_MS,
+  useOrderDetailQuery,
+  useRefundOrderMutation,
+  useScheduledOrdersQuery,
+} from "./orderQueries";
 import { listOrders } from "./ordersApi";
 import type { Order } from "./orderTypes";
 import { useFloorLayoutsQuery } from "./tableQueries";
@@ -36,6 +41,29 @@ describe("cached order reads and the refund write", () => {
     const { result } = renderHook(() => useOrderDetailQuery(1001), { wrapper: wrapperWith(client) });
     expect(result.current.fetchStatus).toBe("idle");
     expect(demo.current.requests).toHaveLength(0);
+  });
+
+  it("reads the scheduled orders again every 30 s while they are on screen", async () => {
+    await useDeviceStore.getState().link("KESTRODEMO01");
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      const { result, unmount } = renderHook(() => useScheduledOrdersQuery(), {
+        wrapper: wrapperWith(client),
+      });
+      const reads = () => demo.current.requests.filter((r) => r.path === `${DEVICE}/orders/scheduled`).length;
+      // Testing Library's waitFor polls with setInterval, which is faked here.
+      await vi.waitFor(() => expect(result.current.isSuccess).toBe(true));
+      await act(() => vi.advanceTimersByTimeAsync(SCHEDULED_ORDERS_REFRESH_MS));
+      await vi.waitFor(() => expect(reads()).toBe(2));
+      await act(() => vi.advanceTimersByTimeAsync(SCHEDULED_ORDERS_REFRESH_MS));
+      await vi.waitFor(() => expect(reads()).toBe(3));
+      unmount();
+      await act(() => vi.advanceTimersByTimeAsync(SCHEDULED_ORDERS_REFRESH_MS));
+      expect(reads()).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("completes a refund only after detail, lists and tables were fetched again, in that order", async () => {

@@ -1,10 +1,12 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { useDeviceStore } from "./deviceStore";
+import { orderKeys } from "./orderKeys";
 import {
+  LIVE_LAYOUT_REFRESH_MS,
   useClearTableMutation,
   useFloorLayoutsQuery,
   useHasTables,
@@ -56,6 +58,7 @@ describe("tables against the demo backend", () => {
 
     it("settles a table with employee_id null and completes after the floors were read again", async () => {
       const { result, client } = setup();
+      client.setQueryData(orderKeys.list({ page: 1 }), { data: [] });
       await waitFor(() => expect(result.current.floors.isSuccess).toBe(true));
       const unpaid = result.current.floors.data
         ?.flatMap((f) => f.tables)
@@ -86,6 +89,8 @@ describe("tables against the demo backend", () => {
       const floors = client.getQueryData<FloorLayout[]>(["tables", "floor-layouts"]);
       const after = floors?.flatMap((f) => f.tables).find((t) => t.id === unpaid.id);
       expect(after && tableStatus(after)).toBe("free");
+      // The settled table's orders changed too: every order list is marked stale.
+      expect(client.getQueryState(orderKeys.list({ page: 1 }))?.isInvalidated).toBe(true);
     });
 
     it("clears a paid table with {} and refuses one that still owes", async () => {
@@ -113,6 +118,31 @@ describe("tables against the demo backend", () => {
         dining_table_number: "T3",
       });
       expect(await assignDraftOrderTable(draft?.id as number, null)).toMatchObject({ dining_table_id: null });
+    });
+
+    it.each([
+      { screen: "a live floor plan", live: true, reads: 2 },
+      { screen: "a plain reader", live: false, reads: 1 },
+    ])("reads the floors again after 30 s for $screen: $reads read(s)", async ({ live, reads }) => {
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      try {
+        const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+        const { result } = renderHook(() => useFloorLayoutsQuery({ live }), {
+          wrapper: ({ children }: { children: ReactNode }) => (
+            <QueryClientProvider client={client}>{children}</QueryClientProvider>
+          ),
+        });
+        // Testing Library's waitFor polls with setInterval, which is faked here.
+        await vi.waitFor(() => expect(result.current.isSuccess).toBe(true));
+        const layoutReads = () => demo.current.requests.filter((r) => r.path === LAYOUTS).length;
+        expect(layoutReads()).toBe(1);
+        await act(() => vi.advanceTimersByTimeAsync(LIVE_LAYOUT_REFRESH_MS));
+        await vi.waitFor(() => expect(layoutReads()).toBe(reads));
+        await vi.waitFor(() => expect(result.current.isFetching).toBe(false));
+        expect(layoutReads()).toBe(reads);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it("gives no floors for an answer without a data list", async () => {

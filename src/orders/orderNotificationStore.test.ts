@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { useDeviceStore } from "../core/deviceStore";
 import { groupNotificationsByService, notificationServiceStyle } from "./notificationGroups";
 import { useOrderNotificationStore } from "./orderNotificationStore";
 
@@ -27,6 +28,12 @@ describe("useOrderNotificationStore", () => {
     expect(store().notifications).toEqual([]);
     store().addNotification({ id: 1, serviceType: "gofood", saleNumber: "" });
     expect(store().notifications[0]?.id).toBe(lastId + 1);
+  });
+
+  it("drops every entry when the device is unlinked", () => {
+    store().addNotification({ id: 1, serviceType: "gofood", saleNumber: "KMG-1" });
+    useDeviceStore.getState().unlink();
+    expect(store().notifications).toEqual([]);
   });
 });
 

@@ -45,7 +45,7 @@ export function PrinterCard({ printer, deleting, testing, onDelete, onTest, onSe
             </Badge>
           ))
         ) : (
-          <span className="text-sm text-zinc-400 italic">No capabilities</span>
+          <span className="text-sm text-zinc-500 italic dark:text-zinc-400">No capabilities</span>
         )}
       </div>
       <div className="grid grid-cols-2 gap-2">

@@ -101,7 +101,7 @@ export function PrintingSettingsPage() {
           </div>
         ) : (
           <>
-            <div className="grid grid-cols-2 gap-4">
+            <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
               {loading ? (
                 <>
                   <PrinterCardSkeleton />

@@ -63,7 +63,7 @@ describe("printers against the demo backend", () => {
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     );
 
-    it("no longer holds a deleted printer when the delete reports success", async () => {
+    it("no longer holds a deleted printer after a delete, nor any printer after an unlink", async () => {
       const { result } = renderHook(
         () => ({ list: usePrintersQuery(), remove: useDeletePrinterMutation() }),
         {
@@ -75,6 +75,10 @@ describe("printers against the demo backend", () => {
       // The list the screen reads has been fetched again by the time the delete resolves.
       const list = queryClient.getQueryData<{ name: string }[]>(printerKeys.list());
       expect(list?.map((p) => p.name)).toEqual(["Kasir", "Bar"]);
+
+      // The next outlet linked here must not see this one's printers.
+      act(() => useDeviceStore.getState().unlink());
+      expect(queryClient.getQueryData(printerKeys.list())).toBeUndefined();
     });
 
     it("reads nothing while the device is unlinked", async () => {

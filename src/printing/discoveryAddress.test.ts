@@ -36,7 +36,21 @@ describe("isAcceptablePrinterAddress", () => {
     ["host name", false],
     ["a&b", false],
     ["x".repeat(254), false],
-  ])("%s -> %s", (address, expected) => {
+    ["2001:db8::10", true],
+    ["TM-m30.Local", true],
+    [".", false],
+    ["-", false],
+    [":", false],
+    [":::", false],
+    ["printer.local.", false],
+    ["printer..local", false],
+    ["-printer.local", false],
+    ["printer-.local", false],
+    ["999.1.1.1", false],
+    ["192.168.1", false],
+    ["fe80::1%en0", false],
+    ["[fe80::1]", false],
+  ])("%j -> %s", (address, expected) => {
     expect(isAcceptablePrinterAddress(address)).toBe(expected);
   });
 });
@@ -59,6 +73,9 @@ describe("the Connected rule", () => {
     printer("192.168.1.21"),
     printer("192.168.1.22:9100"),
     printer("https://printer.local"),
+    printer("http://[FE80::1]:8008"),
+    printer("2001:db8::10"),
+    printer("[2001:db8::11]"),
     printer(null),
   ]);
 
@@ -69,11 +86,24 @@ describe("the Connected rule", () => {
     ["host name with https", "printer.local", true],
     ["unknown address", "192.168.1.99", false],
     ["added in this dialog", "10.0.0.5", true],
+    ["host name in another letter case", "Printer.LOCAL", true],
+    ["IPv6 endpoint with brackets and port", "fe80::1", true],
+    ["bare IPv6 endpoint", "2001:DB8::10", true],
+    ["bracketed IPv6 endpoint", "2001:db8::11", true],
+    ["another IPv6 address", "2001:db8::12", false],
   ])("%s", (_case, address, expected) => {
     expect(isDiscoveredPrinterConnected(address, hosts, new Set(["10.0.0.5"]))).toBe(expected);
   });
 
   it("leaves printers without an endpoint out", () => {
-    expect([...hosts]).toEqual(["192.168.1.20", "192.168.1.21", "192.168.1.22", "printer.local"]);
+    expect([...hosts]).toEqual([
+      "192.168.1.20",
+      "192.168.1.21",
+      "192.168.1.22",
+      "printer.local",
+      "fe80::1",
+      "2001:db8::10",
+      "2001:db8::11",
+    ]);
   });
 });

@@ -4,16 +4,45 @@ import type { Printer, PrinterProfile } from "./printerTypes";
 // Addresses reported by the network scans, and how they meet the device's configured printers.
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
-const IPV6 = /^[0-9a-f]*:[0-9a-f:.]*$/i;
-const HOST_NAME = /^[a-z0-9.-]+$/i;
+const HOST_LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
+
+function isIpv6Literal(address: string): boolean {
+  if (!address.includes(":") || !/^[0-9a-f:.]+$/i.test(address)) return false;
+  try {
+    new URL(`http://[${address}]/`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Labels of letters, digits and inner "-", joined by single dots; an all-digit end is a bad IPv4. */
+function isHostName(address: string): boolean {
+  const labels = address.split(".");
+  const last = labels[labels.length - 1] ?? "";
+  return labels.every((label) => HOST_LABEL.test(label)) && !/^\d+$/.test(last);
+}
 
 /**
  * Any device on the LAN can announce a Bonjour name, so an address is used (probed, printed to,
- * saved) only when it is an IP literal or a plain host name of letters, digits, "-" and ".".
+ * saved) only when it is an IPv4 or IPv6 literal or a plain host name.
  */
 export function isAcceptablePrinterAddress(address: string): boolean {
   if (address === "" || address.length > 253) return false;
-  return IPV4.test(address) || IPV6.test(address) || HOST_NAME.test(address);
+  return IPV4.test(address) || isIpv6Literal(address) || isHostName(address);
+}
+
+/** The address as the host of a URL: an IPv6 literal goes in brackets. */
+export function urlHostOf(address: string): string {
+  return address.includes(":") && !address.startsWith("[") ? `[${address}]` : address;
+}
+
+/** One spelling per host, for comparing: lower case, without the brackets of an IPv6 literal. */
+function comparableHost(host: string): string {
+  return host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, "$1");
 }
 
 /** The service's IPv4 address, else its host name, else any other address; empty when none. */
@@ -39,16 +68,22 @@ function hostOfEndpoint(endpoint: string): string {
   try {
     return new URL(endpoint.includes("://") ? endpoint : `http://${endpoint}`).hostname;
   } catch {
-    return endpoint.replace(/^https?:\/\//, "").split(":")[0] ?? "";
+    const rest = endpoint.replace(/^https?:\/\//, "");
+    // A bare IPv6 literal has no port to cut off.
+    if (isIpv6Literal(rest)) return rest;
+    return rest.split(":")[0] ?? "";
   }
 }
 
-/** The host names of the printers' push endpoints; printers without one are left out. */
+/**
+ * The host names of the printers' push endpoints, lower-cased and without IPv6 brackets; printers
+ * without one are left out.
+ */
 export function existingPrinterHosts(printers: Printer[]): Set<string> {
   const hosts = new Set<string>();
   for (const printer of printers) {
     const endpoint = printer.push?.endpoint;
-    if (endpoint) hosts.add(hostOfEndpoint(endpoint));
+    if (endpoint) hosts.add(comparableHost(hostOfEndpoint(endpoint)));
   }
   return hosts;
 }
@@ -59,5 +94,5 @@ export function isDiscoveredPrinterConnected(
   existingHosts: Set<string>,
   addedIds: ReadonlySet<string>,
 ): boolean {
-  return existingHosts.has(address) || addedIds.has(address);
+  return existingHosts.has(comparableHost(address)) || addedIds.has(address);
 }

@@ -1,5 +1,5 @@
 import { isTcpSocketAvailable } from "../platform/tcpSocket";
-import { isAcceptablePrinterAddress } from "./discoveryAddress";
+import { isAcceptablePrinterAddress, urlHostOf } from "./discoveryAddress";
 import { buildEposTestPage, buildEscPosTestPage } from "./discoveryTestPages";
 import { EPOS_SERVICE_PATH, printEposXml } from "./eposTransport";
 import { sendEscPosOverTcp } from "./escPosTransport";
@@ -18,7 +18,7 @@ async function answersEposProbe(ipAddress: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), EPOS_PROBE_TIMEOUT_MS);
   try {
-    await fetch(`http://${ipAddress}:${EPOS_PROBE_PORT}${EPOS_SERVICE_PATH}`, {
+    await fetch(`http://${urlHostOf(ipAddress)}:${EPOS_PROBE_PORT}${EPOS_SERVICE_PATH}`, {
       method: "POST",
       headers: { "Content-Type": "text/xml; charset=utf-8", SOAPAction: '""' },
       body: '<?xml version="1.0"?><probe/>',
@@ -61,7 +61,7 @@ export async function sendDiscoveryTestPrint(
   }
   try {
     await printEposXml(
-      { push: { endpoint: ipAddress, timeout_ms: TEST_PRINT_TIMEOUT_MS } },
+      { push: { endpoint: urlHostOf(ipAddress), timeout_ms: TEST_PRINT_TIMEOUT_MS } },
       buildEposTestPage(ipAddress),
     );
     return { success: true };

@@ -64,3 +64,53 @@ export function settingsUpdateOf(form: EditPrinterForm): PrinterSettingsUpdate {
     printer_profile: form.printerProfile,
   };
 }
+
+/** The fields of the dialog that a save error can name. */
+export type EditPrinterField = "name" | "host" | "port" | "timeoutMs" | "deviceId" | "printerProfile";
+
+/** A save error: beside the field it names, or above the form when it names none. */
+export interface EditPrinterError {
+  field: EditPrinterField | null;
+  message: string;
+}
+
+const FIELD_OF_BACKEND_KEY: Record<string, EditPrinterField> = {
+  name: "name",
+  push_endpoint: "host",
+  push_port: "port",
+  push_timeout_ms: "timeoutMs",
+  push_device_id: "deviceId",
+  printer_profile: "printerProfile",
+};
+
+export const PORT_RANGE_MESSAGE = "Port must be a whole number from 1 to 65535.";
+
+/** A typed port outside 1 to 65535 is refused before anything is sent; an empty one means the default. */
+export function portErrorOf(form: EditPrinterForm): EditPrinterError | null {
+  const text = form.port.trim();
+  if (text === "") return null;
+  const port = Number(text);
+  return Number.isInteger(port) && port >= 1 && port <= 65535
+    ? null
+    : { field: "port", message: PORT_RANGE_MESSAGE };
+}
+
+/**
+ * Where a refused save shows: a validation answer ({"errors": {"push_port": ["..."]}}) names its
+ * field; the first field the dialog knows takes that field's first message.
+ */
+export function saveErrorOf(failure: unknown): EditPrinterError {
+  const message =
+    failure instanceof Error && failure.message ? failure.message : "Failed to save printer settings";
+  const data = failure && typeof failure === "object" && "data" in failure ? failure.data : null;
+  const errors = data && typeof data === "object" && "errors" in data ? data.errors : null;
+  if (errors && typeof errors === "object") {
+    for (const [key, messages] of Object.entries(errors)) {
+      const field = FIELD_OF_BACKEND_KEY[key];
+      if (!field) continue;
+      const first: unknown = Array.isArray(messages) ? messages[0] : messages;
+      return { field, message: typeof first === "string" && first !== "" ? first : message };
+    }
+  }
+  return { field: null, message };
+}
