@@ -49,7 +49,7 @@ const DEFAULT_TIMEOUT_MS = 10000;
 
 /**
  * The ePOS-Print document of a SOAP 1.1 request, or null when the body is not one: an envelope of the
- * SOAP namespace whose body holds one `epos-print` element of the ePOS-Print namespace.
+ * SOAP namespace whose body holds one `epos-print` element (of the ePOS-Print namespace when it names one).
  */
 export function eposDocumentOf(body: string): string | null {
   const envelope =
@@ -60,7 +60,10 @@ export function eposDocumentOf(body: string): string | null {
   const soapBody = new RegExp(`^\\s*<${prefix}:Body>\\s*([\\s\\S]*?)\\s*</${prefix}:Body>\\s*$`).exec(inside);
   const content = soapBody?.[1] ?? "";
   const document = /^<epos-print\b([^>]*)(?:\/>|>[\s\S]*<\/epos-print>)$/.exec(content);
-  if (!document || !(document[1] ?? "").includes(`xmlns="${EPOS_PRINT_NAMESPACE}"`)) return null;
+  if (!document) return null;
+  // A document of another namespace is not ePOS-Print; one that declares none is read as ePOS-Print.
+  const namespace = /\bxmlns="([^"]*)"/.exec(document[1] ?? "")?.[1];
+  if (namespace !== undefined && namespace !== EPOS_PRINT_NAMESPACE) return null;
   return document[0];
 }
 

@@ -11,6 +11,7 @@ import { KitchenDisplayScreen } from "../kitchen/KitchenDisplayScreen";
 import { DeliveryTrackingPage } from "../orders/DeliveryTrackingPage";
 import { OrdersListPage } from "../orders/OrdersListPage";
 import { TablesRouteElement } from "../tables/TablesRouteElement";
+import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { DeviceLinkPage } from "./DeviceLinkPage";
 import { useIsKitchenDisplay } from "./deviceStore";
 import { PosLayout } from "./PosLayout";
@@ -26,7 +27,9 @@ export function AppRoutes() {
   const isKitchen = useIsKitchenDisplay();
   return (
     <>
-      <UpdateBanner />
+      <RegionErrorBoundary region="Update banner">
+        <UpdateBanner />
+      </RegionErrorBoundary>
       {isKitchen ? (
         <Routes>
           <Route path="/device-link" element={<DeviceLinkPage />} />
@@ -34,7 +37,9 @@ export function AppRoutes() {
             path="*"
             element={
               <SessionGate>
-                <KitchenDisplayScreen />
+                <RegionErrorBoundary region="Kitchen screen">
+                  <KitchenDisplayScreen />
+                </RegionErrorBoundary>
               </SessionGate>
             }
           />

@@ -13,7 +13,8 @@ export function bootApp(rootElement: HTMLElement): void {
   setRealtimeQueryClient(queryClient);
   void confirmBundleStarted();
   applyStoredTheme();
-  createRoot(rootElement).render(
+  // Each region's error boundary reports the error it caught, once.
+  createRoot(rootElement, { onCaughtError: () => {} }).render(
     <StrictMode>
       <QueryClientProvider client={queryClient}>
         <BrowserRouter>

@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   random = vi.spyOn(Math, "random").mockReturnValue(0);
   useDeviceStore.setState({ device: TEST_DEVICE });
-  runJobs.mockResolvedValue(undefined);
+  runJobs.mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -69,7 +69,7 @@ describe("scheduleDeferredAutoPrint", () => {
     expect(requestPlan).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(requestPlan).toHaveBeenCalledExactlyOnceWith(21, undefined, "auto_incoming_order", [3, 5]);
-    expect(runJobs).toHaveBeenCalledWith(expect.any(Array), "Incoming order auto-print");
+    expect(runJobs).toHaveBeenCalledWith(expect.any(Array), "Incoming order auto-print", { automatic: true });
   });
 
   it.each([

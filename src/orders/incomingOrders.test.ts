@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   useDeviceStore.setState({ device: TEST_DEVICE });
   requestPlan.mockResolvedValue(answerOf({ print_plan: ticketPlan(2) }));
-  runJobs.mockResolvedValue(undefined);
+  runJobs.mockResolvedValue([]);
 });
 
 afterEach(() => {

@@ -65,7 +65,7 @@ export async function handleIncomingOrder(
     if (!Array.isArray(plan) || plan.length === 0) return;
     const jobs = selectPrintJobs(plan, keepAllTypes);
     if (jobs.length === 0) return;
-    await runPrintJobs(jobs, AUTO_PRINT_LABEL);
+    await runPrintJobs(jobs, AUTO_PRINT_LABEL, { automatic: true });
   } catch (error) {
     console.error("[AutoPrint] Failed to auto-print incoming order:", orderId, error);
   }

@@ -25,7 +25,7 @@ const request = (fields: Record<string, unknown> = {}): RemotePrintRequest =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   useDeviceStore.setState({ device: TEST_DEVICE });
-  runJobs.mockResolvedValue(undefined);
+  runJobs.mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -53,6 +53,7 @@ describe("handleRemotePrintRequest", () => {
     expect(runJobs).toHaveBeenCalledWith(
       [expect.objectContaining({ printer: expect.objectContaining({ id: 2 }) })],
       "Remote print",
+      { automatic: true },
     );
 
     vi.setSystemTime(Date.now() + 30000);

@@ -38,7 +38,7 @@ export async function handleRemotePrintRequest(request: RemotePrintRequest): Pro
   const jobs = selectPrintJobs(request.print_plan, keepAllTypes);
   if (jobs.length === 0) return;
   try {
-    await runPrintJobs(jobs, REMOTE_PRINT_LABEL);
+    await runPrintJobs(jobs, REMOTE_PRINT_LABEL, { automatic: true });
   } catch (error) {
     console.error("[RemotePrint] Failed to execute print jobs:", error);
   }
