@@ -61,6 +61,11 @@ describe("scheduleDeferredAutoPrint", () => {
     ["the named delay plus the random part", 20, 0.9999, 22999],
     ["10 s when no delay is named", undefined, 0.5, 11500],
     ["only the random part for 0 s", 0, 0.5, 1500],
+    // Unusable delays count as absent; a very long one is cut to five minutes.
+    ["10 s for a text", "abc" as unknown as number, 0, 10000],
+    ["10 s for a negative delay", -5, 0, 10000],
+    ["10 s for NaN", Number.NaN, 0, 10000],
+    ["300 s for 1e10", 1e10, 0, 300000],
   ])("polls after %s", async (_case, seconds, jitter, delay) => {
     random.mockReturnValue(jitter);
     requestPlan.mockResolvedValue(answerOf({ print_plan: ticketPlan(3) }));

@@ -13,6 +13,7 @@ import { menuQueryKeys } from "../editor/menuQueryKeys";
 import { kitchenQueryKeys } from "../kitchen/kitchenQueryKeys";
 import { handleIncomingOrder } from "./incomingOrders";
 import { useOrderNotificationStore } from "./orderNotificationStore";
+import { watchOutletSubscription } from "./outletCatchUp";
 import {
   readCustomerDisplayImageEvent,
   readOrderEvent,
@@ -194,7 +195,10 @@ export function onPosMenuUpdated(payload: unknown): void {
   markStale(menuQueryKeys.device());
 }
 
-/** Binds the six outlet events on the outlet's channel, in their documented order. */
+/**
+ * Binds the six outlet events on the outlet's channel, in their documented order, and the catch-up
+ * after a time of not listening.
+ */
 export function bindOutletChannelEvents(channel: Channel): void {
   channel.bind("OutletOrderUpdated", (payload: unknown) => void onOutletOrderUpdated(payload));
   channel.bind("PrintJobRequested", onPrintJobRequested);
@@ -202,4 +206,5 @@ export function bindOutletChannelEvents(channel: Channel): void {
   channel.bind("StockStatusSyncFailed", onStockStatusSyncFailed);
   channel.bind("CustomerDisplayImageUpdated", onCustomerDisplayImageUpdated);
   channel.bind("PosMenuUpdated", onPosMenuUpdated);
+  watchOutletSubscription(channel, (order) => deviceReceivesOrder(currentDevice(), order));
 }
