@@ -128,4 +128,25 @@ describe("tickets not printed", () => {
     await runPrintJobs([job()], "Kitchen printer");
     expect(notice()).toEqual([]);
   });
+
+  it("keeps a ticket waiting for its next try across a reload, and prints it when it is due", async () => {
+    await failWith({ mode: "http_500" });
+    await automaticRun();
+    expect(localStorage.getItem("pos-unprinted-tickets")).toContain('"failures":1');
+    await failWith(null);
+
+    // A reload: the old page's timers go with it, and the modules start again from what storage holds.
+    const stored = localStorage.getItem("pos-unprinted-tickets") ?? "";
+    store().clear();
+    localStorage.setItem("pos-unprinted-tickets", stored);
+    vi.resetModules();
+    const reloaded = await import("./unprintedTicketStore");
+    const tickets = () => reloaded.useUnprintedTicketStore.getState().tickets;
+    expect(tickets().map((t) => [t.orderId, t.printerName])).toEqual([[77, "Dapur"]]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    await vi.waitFor(() => expect(tickets()).toEqual([]));
+    expect(printer.jobs).toHaveLength(1);
+    reloaded.useUnprintedTicketStore.getState().clear();
+  });
 });

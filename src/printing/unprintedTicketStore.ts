@@ -1,5 +1,7 @@
 import { create } from "zustand";
+import { isPlainRecord } from "../core/recordShape";
 import { onLinkedStateCleared } from "../core/session";
+import { readStoredText, writeStoredText } from "../platform/storage";
 import { EPOS_REQUEST_TIMED_OUT } from "./eposTransport";
 import { SEND_TIMED_OUT } from "./escPosTransport";
 import { onPrintOutcomes } from "./printOutcomes";
@@ -16,6 +18,11 @@ import { printJobKey } from "./selectPrintJobs";
 export const RETRY_DELAYS_MS = [2000, 5000, 15000, 30000, 60000];
 /** The notice keeps at most this many tickets; beyond it the oldest go. */
 export const MAX_UNPRINTED_TICKETS = 50;
+/**
+ * The tickets are kept in storage, so that a reload of the app neither loses a ticket waiting for its
+ * next try nor its place on the notice. Stored as {"state": {"tickets": [...]}, "version": 0}.
+ */
+export const UNPRINTED_TICKETS_KEY = "pos-unprinted-tickets";
 
 /** Failures after which the printer may have printed, or that a retry cannot mend. */
 const NOT_RETRIED = new Set([
@@ -57,6 +64,35 @@ interface UnprintedTicketState {
 }
 
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+type StoredTicket = Omit<UnprintedTicket, "retrying" | "printing">;
+
+function readStoredTickets(): StoredTicket[] {
+  try {
+    const stored: unknown = JSON.parse(readStoredText(UNPRINTED_TICKETS_KEY) ?? "null");
+    const list = (stored as { state?: { tickets?: unknown } } | null)?.state?.tickets;
+    if (!Array.isArray(list)) return [];
+    return list.filter(
+      (t): t is StoredTicket =>
+        isPlainRecord(t) &&
+        typeof t.key === "string" &&
+        isPlainRecord(t.job) &&
+        isPlainRecord(t.job.printer) &&
+        isPlainRecord(t.job.payload) &&
+        typeof t.label === "string" &&
+        typeof t.printerName === "string" &&
+        typeof t.reason === "string" &&
+        typeof t.failures === "number",
+    );
+  } catch {
+    return [];
+  }
+}
+
+function storeTickets(tickets: readonly UnprintedTicket[]): void {
+  const kept: StoredTicket[] = tickets.map(({ retrying: _r, printing: _p, ...ticket }) => ticket);
+  writeStoredText(UNPRINTED_TICKETS_KEY, JSON.stringify({ state: { tickets: kept }, version: 0 }));
+}
 
 function cancelRetry(key: string): void {
   const timer = timers.get(key);
@@ -134,8 +170,18 @@ export const useUnprintedTicketStore = create<UnprintedTicketState>()((set, get)
     }
   });
 
+  // What a previous run of the app left: back on the notice, and tried again where it is due.
+  const restored = readStoredTickets().map(
+    (t): UnprintedTicket => ({ ...t, retrying: false, printing: false }),
+  );
+  setTimeout(() => {
+    for (const ticket of restored)
+      if (isRetriedFailure(ticket.reason) && ticket.failures <= RETRY_DELAYS_MS.length)
+        armRetry(ticket.key, ticket.failures);
+  }, 0);
+
   return {
-    tickets: [],
+    tickets: restored,
 
     printAgain: async (key) => {
       const ticket = get().tickets.find((t) => t.key === key);
@@ -156,6 +202,10 @@ export const useUnprintedTicketStore = create<UnprintedTicketState>()((set, get)
       set({ tickets: [] });
     },
   };
+});
+
+useUnprintedTicketStore.subscribe((state, previous) => {
+  if (state.tickets !== previous.tickets) storeTickets(state.tickets);
 });
 
 // Tickets of a link that is gone are not printed under the next one.
