@@ -29,6 +29,12 @@ interface Route {
   handler: Handler;
 }
 
+export class MalformedPathError extends Error {
+  constructor() {
+    super("Malformed %-encoding in the path");
+  }
+}
+
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -67,9 +73,14 @@ export class Router {
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(found[i + 1] ?? "");
-      });
+      for (const [i, name] of route.names.entries()) {
+        try {
+          params[name] = decodeURIComponent(found[i + 1] ?? "");
+        } catch {
+          // A malformed %-encoding is the client's fault, answered as such.
+          throw new MalformedPathError();
+        }
+      }
       return { handler: route.handler, params };
     }
     return null;
@@ -80,11 +91,37 @@ export function json(status: number, body: unknown): DemoResponse {
   return { status, body };
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+/** The largest request body the API takes, as a backend's web server would. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super("Request body too large");
+  }
+}
+
+/**
+ * The request's body as text. A body over `limit` bytes is not kept: the rest is read and thrown
+ * away, and the promise fails with `BodyTooLargeError`.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    let size = 0;
+    let tooLarge = false;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        tooLarge = true;
+        chunks.length = 0;
+        return;
+      }
+      if (!tooLarge) chunks.push(chunk);
+    });
+    req.on("end", () => {
+      if (tooLarge) reject(new BodyTooLargeError());
+      else resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     req.on("error", reject);
   });
 }

@@ -76,7 +76,9 @@ export function printTriggerOf(body: unknown): string {
 /**
  * The print plan of a print-plan request. A print asked for by hand brings the receipt and the kitchen
  * tickets; an automatic one (incoming order, push) only the tickets. For an incoming order the
- * deferred printers are left out and named, until the order's requests used up the deferral.
+ * deferred printers are left out and named, until the order's requests used up the deferral. The
+ * automatic tickets of an order are handed out once per printer: an order announced again later
+ * (paid, or a repeat) asks for them again and gets none for the printers that have them already.
  */
 export function printPlanForRequest(
   state: DemoState,
@@ -87,10 +89,18 @@ export function printPlanForRequest(
 ): PrintPlanMeta {
   const documents: PlanDocument[] = trigger === "manual" ? ["receipt", "kitchen_ticket"] : ["kitchen_ticket"];
   const own = state.printers.filter((p) => p.device_id === device.id).map((p) => p.id);
-  const wanted =
+  const automatic = trigger === "auto_incoming_order";
+  const handedOut = state.autoPlannedPrinters.get(order.id) ?? new Set<number>();
+  const wanted = (
     requestedIds && requestedIds.length > 0
       ? own.filter((id) => requestedIds.map(String).includes(String(id)))
-      : own;
+      : own
+  ).filter((id) => !automatic || !handedOut.has(id));
+  const handOut = (ids: number[]) => {
+    if (!automatic || ids.length === 0) return;
+    for (const id of ids) handedOut.add(id);
+    state.autoPlannedPrinters.set(order.id, handedOut);
+  };
   // An empty list would mean "every printer" to the plan builder.
   const planOn = (ids: number[]) =>
     ids.length > 0 ? orderPrintPlanMeta(state, device, order, documents, ids).print_plan : [];
@@ -100,11 +110,16 @@ export function printPlanForRequest(
     trigger === "auto_incoming_order" && deferral && deferredSoFar < deferral.times
       ? wanted.filter((id) => deferral.printerIds.includes(id))
       : [];
-  if (deferred.length === 0 || !deferral) return { print_plan: planOn(wanted) };
+  if (deferred.length === 0 || !deferral) {
+    handOut(wanted);
+    return { print_plan: planOn(wanted) };
+  }
 
   state.deferredPlanCounts.set(order.id, deferredSoFar + 1);
+  const now = wanted.filter((id) => !deferred.includes(id));
+  handOut(now);
   return {
-    print_plan: planOn(wanted.filter((id) => !deferred.includes(id))),
+    print_plan: planOn(now),
     deferred_printer_ids: deferred,
     ...(deferral.retryAfterSeconds === null
       ? {}

@@ -53,11 +53,29 @@ const ROW_FIELDS = [
   "delivery_driver_name",
 ] as const satisfies readonly (keyof DemoOrder)[];
 
+/**
+ * When the order was paid in full (its last payment), or null while it is not. A payment the seed
+ * dates after now belongs to an order that arrived paid: it was paid when it was created.
+ */
+export function paidAtOf(order: DemoOrder): string | null {
+  if (!order.is_paid || order.payment_info.length === 0) return null;
+  const last = Math.max(...order.payment_info.map((payment) => Date.parse(payment.paid_at)));
+  return last > Date.now() ? order.created_at : new Date(last).toISOString();
+}
+
 /** The order as the API answers it: the detail with everything, a list row with the board's fields. */
 export function publicOrder(order: DemoOrder, form: "detail" | "row" = "detail"): Record<string, unknown> {
-  if (form === "row") return Object.fromEntries(ROW_FIELDS.map((field) => [field, order[field]]));
+  if (form === "row")
+    return {
+      ...Object.fromEntries(ROW_FIELDS.map((field) => [field, order[field]])),
+      paid_at: paidAtOf(order),
+    };
   const { outlet_id: _outlet, payment_info, ...rest } = order;
-  return { ...rest, payment_info: payment_info.map(({ paid_at: _paidAt, ...payment }) => payment) };
+  return {
+    ...rest,
+    paid_at: paidAtOf(order),
+    payment_info: payment_info.map(({ paid_at: _paidAt, ...payment }) => payment),
+  };
 }
 
 export function setStatus(order: DemoOrder, status: DemoOrderStatus): void {

@@ -1,7 +1,17 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
-import { corsHeaders, type DemoRequest, type DemoResponse, json, Router, readBody, send } from "./http";
+import {
+  BodyTooLargeError,
+  corsHeaders,
+  type DemoRequest,
+  type DemoResponse,
+  json,
+  MalformedPathError,
+  Router,
+  readBody,
+  send,
+} from "./http";
 import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
@@ -48,6 +58,9 @@ export interface DemoHandle {
 }
 
 const API_PREFIX = "/api";
+/** The request log keeps this much of each body, and this many requests. */
+const LOGGED_BODY_BYTES = 64 * 1024;
+const LOGGED_REQUESTS = 2000;
 
 export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
   const log = options.log ?? (() => {});
@@ -97,10 +110,23 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       res.writeHead(204, cors).end();
       return;
     }
-    const rawBody = await readBody(req);
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      send(res, json(413, { message: "The request body is too large." }), cors);
+      return;
+    }
     if (!path.startsWith("/__demo")) {
-      requests.push({ method, path, query: url.search, headers: req.headers, rawBody });
-      if (requests.length > 2000) requests.shift();
+      requests.push({
+        method,
+        path,
+        query: url.search,
+        headers: req.headers,
+        rawBody: rawBody.length > LOGGED_BODY_BYTES ? rawBody.slice(0, LOGGED_BODY_BYTES) : rawBody,
+      });
+      if (requests.length > LOGGED_REQUESTS) requests.shift();
     }
     let answer: DemoResponse;
     try {
@@ -136,6 +162,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       }
     } catch (error) {
       if (error instanceof HttpError) answer = json(error.status, error.body);
+      else if (error instanceof MalformedPathError) answer = json(400, { message: error.message });
       else {
         log(`error on ${method} ${path}: ${String(error)}`);
         answer = json(500, { message: "Server Error" });

@@ -38,6 +38,8 @@ export interface DemoState {
   printerDeferral: PrinterDeferral | null;
   /** order id -> how many incoming-order plan requests of the order were answered with a deferral. */
   deferredPlanCounts: Map<number, number>;
+  /** Order id -> the printers whose automatic tickets have been handed out for it. */
+  autoPlannedPrinters: Map<number, Set<number>>;
 }
 
 export interface PrinterDeferral {
@@ -87,6 +89,7 @@ export function createState(): DemoState {
     refundShift: new Map(),
     printerDeferral: null,
     deferredPlanCounts: new Map(),
+    autoPlannedPrinters: new Map(),
     counters: { order: 1000, payment: 3000, refund: 7000, line: 20000, shift: 40 },
   };
   const kemang = state.outlets.find((o) => o.id === 1);

@@ -27,7 +27,12 @@ describe("ePOS printing from the browser", () => {
           {
             method: "POST",
             headers: { "Content-Type": "text/xml; charset=utf-8", SOAPAction: '""' },
-            body: xml.replace(/^<\?xml[^>]*\?>\s*/, ""),
+            body: [
+              '<?xml version="1.0" encoding="utf-8"?>',
+              '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/">',
+              `  <s:Body>${xml.replace(/^<\?xml[^>]*\?>\s*/, "")}</s:Body>`,
+              "</s:Envelope>",
+            ].join("\n"),
           },
         );
         return { status: response.status, body: await response.text() };

@@ -41,9 +41,36 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The ePOS-Print document inside a SOAP envelope. */
-function documentOf(envelope: string): string {
-  return /<epos-print\b[\s\S]*<\/epos-print>|<epos-print\b[^>]*\/>/.exec(envelope)?.[0] ?? "";
+const SOAP_NAMESPACE = "http://schemas.xmlsoap.org/soap/envelope/";
+const EPOS_PRINT_NAMESPACE = "http://www.epson-pos.com/schemas/2011/03/epos-print";
+/** The device id a printer answers to unless it was configured otherwise. */
+const DEFAULT_DEVICE_IDS = ["local_printer"];
+const DEFAULT_TIMEOUT_MS = 10000;
+
+/**
+ * The ePOS-Print document of a SOAP 1.1 request, or null when the body is not one: an envelope of the
+ * SOAP namespace whose body holds one `epos-print` element (of the ePOS-Print namespace when it names one).
+ */
+export function eposDocumentOf(body: string): string | null {
+  const envelope =
+    /^\s*(?:<\?xml[^>]*\?>\s*)?<([A-Za-z_][\w.-]*):Envelope\b([^>]*)>([\s\S]*)<\/\1:Envelope>\s*$/.exec(body);
+  if (!envelope) return null;
+  const [, prefix = "", attributes = "", inside = ""] = envelope;
+  if (!attributes.includes(`xmlns:${prefix}="${SOAP_NAMESPACE}"`)) return null;
+  const soapBody = new RegExp(`^\\s*<${prefix}:Body>\\s*([\\s\\S]*?)\\s*</${prefix}:Body>\\s*$`).exec(inside);
+  const content = soapBody?.[1] ?? "";
+  const document = /^<epos-print\b([^>]*)(?:\/>|>[\s\S]*<\/epos-print>)$/.exec(content);
+  if (!document) return null;
+  // A document of another namespace is not ePOS-Print; one that declares none is read as ePOS-Print.
+  const namespace = /\bxmlns="([^"]*)"/.exec(document[1] ?? "")?.[1];
+  if (namespace !== undefined && namespace !== EPOS_PRINT_NAMESPACE) return null;
+  return document[0];
+}
+
+/** The "timeout" of the request in ms, as the printer reads it (its default when absent or unusable). */
+function timeoutOf(url: URL): number {
+  const value = Number(url.searchParams.get("timeout"));
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
 }
 
 /**
@@ -54,7 +81,14 @@ function documentOf(envelope: string): string {
 export async function startEposPrinter(
   name: string,
   log: (line: string) => void,
-  options: { latencyMs?: number; host?: string; port?: number; probePort?: number } = {},
+  options: {
+    latencyMs?: number;
+    host?: string;
+    port?: number;
+    probePort?: number;
+    /** The device ids the printer answers to ("local_printer" unless given). */
+    deviceIds?: string[];
+  } = {},
 ): Promise<EposVirtualPrinter> {
   const jobs: PrintedJob[] = [];
   let failMode: PrinterFailMode | null = null;
@@ -89,8 +123,27 @@ export async function startEposPrinter(
         answer(res, req, 200, "text/xml; charset=utf-8", soapResponse(false, failMode.code));
         return;
     }
+    const document = eposDocumentOf(body);
+    if (document === null) {
+      log(`printer ${name} refused a request that is not an ePOS-Print SOAP envelope`);
+      answer(res, req, 200, "text/xml; charset=utf-8", soapResponse(false, "SchemaError"));
+      return;
+    }
+    const devid = url.searchParams.get("devid") ?? "";
+    if (!(options.deviceIds ?? DEFAULT_DEVICE_IDS).includes(devid)) {
+      log(`printer ${name} has no device "${devid}"`);
+      answer(res, req, 200, "text/xml; charset=utf-8", soapResponse(false, "DeviceNotFound"));
+      return;
+    }
+    // A job that the printer cannot finish within the request's time-out is given up and answered so.
+    const timeoutMs = timeoutOf(url);
+    if (options.latencyMs && options.latencyMs > timeoutMs) {
+      await new Promise((resolve) => setTimeout(resolve, timeoutMs));
+      log(`printer ${name} gave up a job after its time-out of ${timeoutMs} ms`);
+      answer(res, req, 200, "text/xml; charset=utf-8", soapResponse(false, "EX_TIMEOUT"));
+      return;
+    }
     if (options.latencyMs) await new Promise((resolve) => setTimeout(resolve, options.latencyMs));
-    const document = documentOf(body);
     const job: PrintedJob = {
       id: nextId++,
       printer: name,

@@ -1,4 +1,4 @@
-import { createServer } from "node:net";
+import { createServer, type Socket } from "node:net";
 import { logPrintedJob, type PrintedJob, type PrinterFailMode, type VirtualPrinter } from "./failMode";
 import { Listener } from "./listener";
 import { escPosPrintedText } from "./printedText";
@@ -12,18 +12,29 @@ export async function startRawPrinter(
   const jobs: PrintedJob[] = [];
   let failMode: PrinterFailMode | null = null;
   let nextId = 1;
+  /** Connections of a jam: nothing is read from them, so the sender's close never completes. */
+  const jammed = new Set<Socket>();
+
+  const jam = (socket: Socket) => {
+    socket.pause();
+    socket.removeAllListeners("data");
+    socket.removeAllListeners("end");
+    jammed.add(socket);
+    socket.on("close", () => jammed.delete(socket));
+  };
 
   const server = createServer((socket) => {
     socket.on("error", () => socket.destroy());
     if (failMode?.mode === "hang") {
-      // A jammed printer: the connection stays open and nothing is read or printed.
-      socket.pause();
+      // A jammed printer: the connection stays open, nothing is read, printed or closed.
+      jam(socket);
       log(`printer ${name} is hanging; a connection was left unanswered`);
       return;
     }
     const chunks: Buffer[] = [];
     socket.on("data", (chunk: Buffer) => chunks.push(chunk));
     socket.on("end", () => {
+      if (jammed.has(socket)) return;
       socket.end();
       const bytes = Buffer.concat(chunks);
       if (bytes.length === 0) return;
@@ -50,6 +61,8 @@ export async function startRawPrinter(
     jobs,
     async setFailMode(mode) {
       failMode = mode;
+      // A jam that clears drops what it held, as a printer that is switched off and on does.
+      if (mode?.mode !== "hang") for (const socket of jammed) socket.destroy();
       if (mode?.mode === "refuse") await listener.stop();
       else await listener.listen();
       log(`printer ${name}: ${mode ? `fails with ${mode.mode}` : "works again"}`);

@@ -279,7 +279,9 @@ export function buildOrder(id: number, seed: OrderSeed, ctx: BuildContext): Demo
       payment_method_name: method.name,
       payment_method_slug: slug,
       amount: Math.round(total * share),
-      paid_at: iso(createdMs + 60000),
+      // Half a minute after the order was taken: a seeded order never reads as paid just now, and one
+      // taken now reads as having arrived paid.
+      paid_at: iso(createdMs + 30000),
     };
   });
   const paid = payments.reduce((sum, p) => sum + p.amount, 0);

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, Suspense } from "react";
 import { lazyWithPreload } from "react-lazy-with-preload";
 import { matchPath, Navigate, Route, Routes } from "react-router";
+import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { DeviceLinkPage } from "./DeviceLinkPage";
 import { useIsKitchenDisplay } from "./deviceStore";
 import { ScreenLoading } from "./ScreenLoading";
@@ -90,13 +91,22 @@ export function AppRoutes() {
   const isKitchen = useIsKitchenDisplay();
   return (
     <>
-      <Suspense fallback={null}>
-        <UpdateBanner />
-      </Suspense>
+      <RegionErrorBoundary region="Update banner">
+        <Suspense fallback={null}>
+          <UpdateBanner />
+        </Suspense>
+      </RegionErrorBoundary>
       {isKitchen ? (
         <Routes>
           <Route path="/device-link" element={<DeviceLinkPage />} />
-          <Route path="*" element={gated(loaded(KitchenDisplayScreen, true))} />
+          <Route
+            path="*"
+            element={gated(
+              <RegionErrorBoundary region="Kitchen screen">
+                {loaded(KitchenDisplayScreen, true)}
+              </RegionErrorBoundary>,
+            )}
+          />
         </Routes>
       ) : (
         <Routes>

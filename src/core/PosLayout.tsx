@@ -10,6 +10,8 @@ import { SettingsModal } from "../device/SettingsModal";
 import { SideMenu } from "../device/SideMenu";
 import { useMenuCatalogueSync } from "../editor/useMenuCatalogueSync";
 import { NewOrderBanner } from "../orders/NewOrderBanner";
+import { UnprintedTicketsNotice } from "../printing/UnprintedTicketsNotice";
+import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { EmployeePinDialog } from "./EmployeePinDialog";
 import { useUiStore } from "./uiStore";
 import { usePosStartup } from "./usePosStartup";
@@ -29,25 +31,46 @@ export function PosLayout() {
 
   return (
     <div className="flex h-dvh min-w-[320px] flex-col overflow-hidden bg-zinc-50 text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100">
-      <OutletStatusStrip
-        rainModeEnabledAt={rainModeEnabledAt}
-        closedChannels={closedChannels}
-        onManageChannels={() => setChannelsOpen(true)}
-      />
-      <NewOrderBanner />
-      <StockSyncErrorBanner />
+      <RegionErrorBoundary region="Outlet status strip">
+        <OutletStatusStrip
+          rainModeEnabledAt={rainModeEnabledAt}
+          closedChannels={closedChannels}
+          onManageChannels={() => setChannelsOpen(true)}
+        />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="New-order banner">
+        <NewOrderBanner />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Stock sync banner">
+        <StockSyncErrorBanner />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Tickets not printed">
+        <UnprintedTicketsNotice />
+      </RegionErrorBoundary>
       <main
         className={`relative min-h-0 flex-1 ${stripShown ? "" : "pt-[env(safe-area-inset-top)]"}`}
         data-testid="pos-main"
       >
-        <Outlet />
+        <RegionErrorBoundary region="Screen">
+          <Outlet />
+        </RegionErrorBoundary>
       </main>
-      <SideMenu open={showSlideOutMenu} onClose={() => useUiStore.getState().closeSlideOutMenu()} />
-      <SettingsModal />
-      <ConnectionLostOverlay />
+      <RegionErrorBoundary region="Side menu">
+        <SideMenu open={showSlideOutMenu} onClose={() => useUiStore.getState().closeSlideOutMenu()} />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Settings">
+        <SettingsModal />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Connection overlay">
+        <ConnectionLostOverlay />
+      </RegionErrorBoundary>
       <EmployeePinDialog />
-      <BarcodeScanDialog />
-      <SalesChannelsPanel open={channelsOpen} onClose={() => setChannelsOpen(false)} />
+      <RegionErrorBoundary region="Barcode scan">
+        <BarcodeScanDialog />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Sales channels">
+        <SalesChannelsPanel open={channelsOpen} onClose={() => setChannelsOpen(false)} />
+      </RegionErrorBoundary>
     </div>
   );
 }

@@ -21,7 +21,8 @@ export function bootApp(rootElement: HTMLElement, onStarted: () => void = () => 
   setRealtimeQueryClient(queryClient);
   onStarted();
   applyStoredTheme();
-  const root = createRoot(rootElement);
+  // Each region's error boundary reports the error it caught, once.
+  const root = createRoot(rootElement, { onCaughtError: () => {} });
   const render = () =>
     root.render(
       <StrictMode>

@@ -146,6 +146,8 @@ export interface Order {
   status?: OrderStatus;
   status_changed_at?: string;
   created_at?: string;
+  /** When the order was paid in full, when the backend says. */
+  paid_at?: string | null;
   ordered_at_date?: string;
   scheduled_at?: string | null;
   outlet_timezone?: string;

@@ -1,4 +1,5 @@
 import { apiRequest, deviceApiPath, pathId } from "./api";
+import { readOrder, readOrderList } from "./orderRecord";
 import type { Order, OrderId, RefundRequest } from "./orderTypes";
 import type { PrintPlanMeta, PrintPlanRequest, PrintTrigger } from "./printPlanTypes";
 import { withQueryString } from "./queryString";
@@ -69,9 +70,8 @@ export function listOrders(params: ListOrdersParams = {}): Promise<OrderListAnsw
 
 export async function fetchScheduledOrders(): Promise<Order[]> {
   const answer = await apiRequest<unknown>(deviceApiPath("/orders/scheduled"));
-  if (Array.isArray(answer)) return answer as Order[];
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as Order[]) : [];
+  if (Array.isArray(answer)) return readOrderList(answer);
+  return readOrderList((answer as { data?: unknown } | null)?.data);
 }
 
 export function printScheduledOrdersReport(): Promise<PrintPlanAnswer> {
@@ -85,12 +85,12 @@ export async function printPreorderNotice(orderId: OrderId | null | undefined): 
 /** The order with its lines, for the payment drawer. */
 export async function fetchDraftOrderItems(orderId: OrderId | null | undefined): Promise<Order> {
   const id = requireOrderId(orderId);
-  return dataOrWhole<Order>(await apiRequest(deviceApiPath(`/draft-order/${pathId(id)}/items`)));
+  return readOrder(dataOrWhole(await apiRequest(deviceApiPath(`/draft-order/${pathId(id)}/items`)))) ?? {};
 }
 
 export async function fetchOrderDetail(orderId: OrderId | null | undefined): Promise<Order> {
   const id = requireOrderId(orderId);
-  return dataOrWhole<Order>(await apiRequest(deviceApiPath(`/orders/${pathId(id)}`)));
+  return readOrder(dataOrWhole(await apiRequest(deviceApiPath(`/orders/${pathId(id)}`)))) ?? {};
 }
 
 function statusAction(action: string) {

@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import { toFiniteNumber } from "./format";
+import { readOrderList } from "./orderRecord";
 import { toOrderSummary } from "./orderSummary";
 import { listOrders } from "./ordersApi";
 import { ORDER_TABS, type OrderTabCount, type OrderTabId, statusesForTab } from "./orderTabs";
@@ -25,7 +26,11 @@ interface OrdersState {
   getTotalCount: () => number;
   setActiveTab: (id: OrderTabId) => void;
   fetchOrders: () => Promise<void>;
-  upsertOrder: (order: Order) => void;
+  /**
+   * Puts the order's summary on the board, in place or first; the board keeps at most one page, so
+   * the oldest entries beyond it go. Gives the ids of the orders that left the board.
+   */
+  upsertOrder: (order: Order) => OrderId[];
   deleteOrder: (id: OrderId) => void;
   reset: () => void;
 }
@@ -88,7 +93,7 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
       const data = answer?.data;
       const prepMinutes = toFiniteNumber(answer?.order_prep_minutes, Number.NaN);
       set({
-        allOrders: Array.isArray(data) ? (data as BoardOrder[]) : [],
+        allOrders: readOrderList(data).slice(0, BOARD_PAGE_SIZE),
         ...(Number.isFinite(prepMinutes) && prepMinutes > 0 ? { orderPrepMinutes: prepMinutes } : {}),
         isLoading: false,
       });
@@ -98,17 +103,20 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
   },
 
   upsertOrder: (order) => {
-    if (!hasId(order)) return;
+    if (!hasId(order)) return [];
     const summary = toOrderSummary(order);
     const { allOrders } = get();
     const index = allOrders.findIndex((entry) => entry.id === order.id);
     if (index === -1) {
-      set({ allOrders: [summary, ...allOrders] });
-      return;
+      const next = [summary, ...allOrders];
+      const evicted = next.splice(BOARD_PAGE_SIZE);
+      set({ allOrders: next });
+      return evicted.map((entry) => entry.id).filter((id): id is OrderId => id !== undefined);
     }
     const next = allOrders.slice();
     next[index] = summary;
     set({ allOrders: next });
+    return [];
   },
 
   deleteOrder: (id) => set({ allOrders: get().allOrders.filter((order) => order.id !== id) }),

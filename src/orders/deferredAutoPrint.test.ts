@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   random = vi.spyOn(Math, "random").mockReturnValue(0);
   useDeviceStore.setState({ device: TEST_DEVICE });
-  runJobs.mockResolvedValue(undefined);
+  runJobs.mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -61,6 +61,11 @@ describe("scheduleDeferredAutoPrint", () => {
     ["the named delay plus the random part", 20, 0.9999, 22999],
     ["10 s when no delay is named", undefined, 0.5, 11500],
     ["only the random part for 0 s", 0, 0.5, 1500],
+    // Unusable delays count as absent; a very long one is cut to five minutes.
+    ["10 s for a text", "abc" as unknown as number, 0, 10000],
+    ["10 s for a negative delay", -5, 0, 10000],
+    ["10 s for NaN", Number.NaN, 0, 10000],
+    ["300 s for 1e10", 1e10, 0, 300000],
   ])("polls after %s", async (_case, seconds, jitter, delay) => {
     random.mockReturnValue(jitter);
     requestPlan.mockResolvedValue(answerOf({ print_plan: ticketPlan(3) }));
@@ -69,7 +74,7 @@ describe("scheduleDeferredAutoPrint", () => {
     expect(requestPlan).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(requestPlan).toHaveBeenCalledExactlyOnceWith(21, undefined, "auto_incoming_order", [3, 5]);
-    expect(runJobs).toHaveBeenCalledWith(expect.any(Array), "Incoming order auto-print");
+    expect(runJobs).toHaveBeenCalledWith(expect.any(Array), "Incoming order auto-print", { automatic: true });
   });
 
   it.each([

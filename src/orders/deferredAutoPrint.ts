@@ -12,6 +12,8 @@ import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
 
 export const MAX_DEFERRED_AUTO_PRINT_ATTEMPTS = 12;
 export const DEFAULT_DEFERRED_RETRY_SECONDS = 10;
+/** A longer wait named by the backend is cut to this. */
+export const MAX_DEFERRED_RETRY_SECONDS = 300;
 /** Up to this many ms at random are added to each delay, so that terminals do not poll in step. */
 export const DEFERRED_RETRY_JITTER_MS = 3000;
 export const AUTO_PRINT_LABEL = "Incoming order auto-print";
@@ -21,6 +23,17 @@ const deferredAutoPrintAttempts = new Map<string, number>();
 const pendingPolls = new Set<ReturnType<typeof setTimeout>>();
 
 const currentToken = (): string | null => useDeviceStore.getState().device?.token || null;
+
+/**
+ * The wait the backend names before the deferred printers are asked for again: a value that is not a
+ * finite number of seconds from 0 (text, negative, NaN) counts as absent, and a very long one is cut,
+ * so that the polls neither fire all at once nor never.
+ */
+export function deferredRetrySeconds(value: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value < 0)
+    return DEFAULT_DEFERRED_RETRY_SECONDS;
+  return Math.min(value, MAX_DEFERRED_RETRY_SECONDS);
+}
 
 /**
  * Arms the next poll when the answer still defers printers; an answer without deferred printers, or
@@ -40,7 +53,7 @@ export function scheduleDeferredAutoPrint(orderId: OrderId, meta: PrintPlanMeta 
   }
   if (!currentToken()) return;
   deferredAutoPrintAttempts.set(key, attempts + 1);
-  const seconds = meta?.deferred_retry_after_seconds ?? DEFAULT_DEFERRED_RETRY_SECONDS;
+  const seconds = deferredRetrySeconds(meta?.deferred_retry_after_seconds);
   const delay = seconds * 1000 + Math.floor(Math.random() * DEFERRED_RETRY_JITTER_MS);
   const timer = setTimeout(() => {
     pendingPolls.delete(timer);
@@ -63,7 +76,7 @@ export async function pollDeferredAutoPrint(
     const plan = answer.meta?.print_plan;
     if (Array.isArray(plan) && plan.length > 0) {
       const jobs = selectPrintJobs(plan, keepAllTypes);
-      if (jobs.length > 0) await runPrintJobs(jobs, AUTO_PRINT_LABEL);
+      if (jobs.length > 0) await runPrintJobs(jobs, AUTO_PRINT_LABEL, { automatic: true });
     }
     scheduleDeferredAutoPrint(orderId, answer.meta);
   } catch (error) {

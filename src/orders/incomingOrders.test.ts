@@ -4,7 +4,12 @@ import { requestPrintPlan } from "../core/ordersApi";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { answerOf, TEST_DEVICE, ticketPlan } from "../test/autoPrintFixtures";
 import { cancelDeferredAutoPrints } from "./deferredAutoPrint";
-import { handleIncomingOrder, isDuplicateIncomingOrder, resetIncomingOrderMemory } from "./incomingOrders";
+import {
+  handleIncomingOrder,
+  isDuplicateIncomingOrder,
+  reloadIncomingOrderMemory,
+  resetIncomingOrderMemory,
+} from "./incomingOrders";
 import { playNewOrderSound } from "./newOrderSound";
 import { useOrderNotificationStore } from "./orderNotificationStore";
 
@@ -27,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   useDeviceStore.setState({ device: TEST_DEVICE });
   requestPlan.mockResolvedValue(answerOf({ print_plan: ticketPlan(2) }));
-  runJobs.mockResolvedValue(undefined);
+  runJobs.mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -57,6 +62,18 @@ describe("isDuplicateIncomingOrder", () => {
     }
   });
 
+  it("keeps its memory across a reload: inside the window nothing rings again, after it the order is new", async () => {
+    await handleIncomingOrder(12, "grabfood", "KMG-00012");
+    vi.setSystemTime(Date.now() + 20000);
+    reloadIncomingOrderMemory();
+    await handleIncomingOrder(12, "grabfood", "KMG-00012");
+    expect([ring.mock.calls.length, requestPlan.mock.calls.length]).toEqual([1, 1]);
+
+    vi.setSystemTime(Date.now() + 10001);
+    reloadIncomingOrderMemory();
+    expect(isDuplicateIncomingOrder(12)).toBe(false);
+  });
+
   it("treats the text and the number form of an id as one order", () => {
     expect(isDuplicateIncomingOrder(8)).toBe(false);
     expect(isDuplicateIncomingOrder("8")).toBe(true);
@@ -64,6 +81,17 @@ describe("isDuplicateIncomingOrder", () => {
 });
 
 describe("handleIncomingOrder", () => {
+  it.each([
+    ["no order id", undefined],
+    ["an empty order id", ""],
+    ["an order id that is an object", { id: 1 }],
+  ])("neither rings nor announces an order with %s", async (_case, orderId) => {
+    await handleIncomingOrder(orderId as unknown as number, "gofood", "X");
+    expect([ring.mock.calls.length, notifications().length, requestPlan.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
   it("rings, announces and prints a GoFood order once, even when announced twice back to back", async () => {
     await Promise.all([
       handleIncomingOrder(11, "gofood", "KMG-00011", { tableNumber: "5", payAtCounter: true }),

@@ -1,21 +1,34 @@
 import { requestPrintPlan } from "../core/ordersApi";
 import type { OrderId } from "../core/orderTypes";
+import { readId } from "../core/recordShape";
+import { onLinkedStateCleared } from "../core/session";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
 import { AUTO_PRINT_LABEL, scheduleDeferredAutoPrint } from "./deferredAutoPrint";
 import { playNewOrderSound } from "./newOrderSound";
 import { useOrderNotificationStore } from "./orderNotificationStore";
+import { createTimedMemory } from "./timedMemory";
 
 // Channel orders (GrabFood, GoFood, online store, wholesale) ring, go on the banner and print by
 // themselves. The outlet channel and push notifications share one memory, so that an order announced
-// both ways, or twice, is handled once in 30 s.
+// both ways, or twice, is handled once in 30 s. The memory is kept in storage with its times, so that
+// a reload inside the window rings and prints nothing again; it also answers which orders were
+// handled at all, for the catch-up after the channel was not listening.
 
 export const INCOMING_ORDER_DEDUPE_MS = 30000;
 
-const HANDLED_SERVICE_TYPES = ["grabfood", "gofood", "online_store", "wholesale"];
+/** The channel orders that ring, go on the banner and print by themselves. */
+export const HANDLED_SERVICE_TYPES: readonly string[] = ["grabfood", "gofood", "online_store", "wholesale"];
 
-/** order id -> when it was first handled. */
-const seenIncomingOrders = new Map<string, number>();
+export const INCOMING_ORDER_MEMORY_KEY = "pos-incoming-order-memory";
+
+/** order id -> when it was last handled; the newest few hundred of the last day. */
+const seenIncomingOrders = createTimedMemory(INCOMING_ORDER_MEMORY_KEY, {
+  maxEntries: 500,
+  maxAgeMs: 24 * 60 * 60 * 1000,
+});
+
+onLinkedStateCleared(() => seenIncomingOrders.clear());
 
 /**
  * True when the order was handled in the last 30 s; otherwise remembers it now and answers false.
@@ -23,12 +36,16 @@ const seenIncomingOrders = new Map<string, number>();
  */
 export function isDuplicateIncomingOrder(orderId: OrderId): boolean {
   const now = Date.now();
-  for (const [id, at] of seenIncomingOrders)
-    if (now - at > INCOMING_ORDER_DEDUPE_MS) seenIncomingOrders.delete(id);
   const key = String(orderId);
-  if (seenIncomingOrders.has(key)) return true;
-  seenIncomingOrders.set(key, now);
+  const at = seenIncomingOrders.noted(key);
+  if (at !== undefined && now - at <= INCOMING_ORDER_DEDUPE_MS) return true;
+  seenIncomingOrders.note(key, now);
   return false;
+}
+
+/** Whether the order was handled on this device link at any time the memory still holds. */
+export function wasIncomingOrderHandled(orderId: OrderId): boolean {
+  return seenIncomingOrders.noted(String(orderId)) !== undefined;
 }
 
 export interface IncomingOrderOptions {
@@ -46,14 +63,15 @@ export async function handleIncomingOrder(
   saleNumber: string | null | undefined,
   options: IncomingOrderOptions = {},
 ): Promise<void> {
-  if (!serviceType || !HANDLED_SERVICE_TYPES.includes(serviceType)) return;
+  if (readId(orderId) === undefined) return;
+  if (typeof serviceType !== "string" || !HANDLED_SERVICE_TYPES.includes(serviceType)) return;
   if (isDuplicateIncomingOrder(orderId)) return;
 
   playNewOrderSound();
   useOrderNotificationStore.getState().addNotification({
     id: orderId,
     serviceType,
-    saleNumber: saleNumber ?? "",
+    saleNumber: typeof saleNumber === "string" ? saleNumber : "",
     tableNumber: options.tableNumber ?? null,
     payAtCounter: Boolean(options.payAtCounter),
   });
@@ -65,7 +83,7 @@ export async function handleIncomingOrder(
     if (!Array.isArray(plan) || plan.length === 0) return;
     const jobs = selectPrintJobs(plan, keepAllTypes);
     if (jobs.length === 0) return;
-    await runPrintJobs(jobs, AUTO_PRINT_LABEL);
+    await runPrintJobs(jobs, AUTO_PRINT_LABEL, { automatic: true });
   } catch (error) {
     console.error("[AutoPrint] Failed to auto-print incoming order:", orderId, error);
   }
@@ -74,4 +92,9 @@ export async function handleIncomingOrder(
 /** Forgets every handled order (for tests). */
 export function resetIncomingOrderMemory(): void {
   seenIncomingOrders.clear();
+}
+
+/** Reads the memory from storage again, as a reload of the app does (for tests). */
+export function reloadIncomingOrderMemory(): void {
+  seenIncomingOrders.reload();
 }

@@ -12,6 +12,7 @@ import { useRealtimeStore } from "../core/realtimeStore";
 import { FakePusher } from "../test/fakePusher";
 import { handleIncomingOrder } from "./incomingOrders";
 import "./linkedSessionServices";
+import { useOrderNotificationStore } from "./orderNotificationStore";
 import { deviceReceivesOrder, eventTouchesTable, isThisDevice } from "./outletChannel";
 import type { RealtimeOrderEvent, RealtimeOrderRef } from "./outletEventTypes";
 import { handleRemotePrintRequest } from "./remotePrint";
@@ -96,9 +97,21 @@ describe("deviceReceivesOrder", () => {
       true,
     ],
     [
-      "online store whose site id is text",
+      "online store whose site id comes as text",
       restricted,
       ref({ service_type: "online_store", ordering_site_id: "11" }),
+      true,
+    ],
+    [
+      "GoFood whose channel id comes as a number against a text one",
+      { ...restricted, sales_channels: [{ channel_type: "gofood", channel_id: "7" }] },
+      ref({ service_type: "gofood", outlet_gofood_id: 7 }),
+      true,
+    ],
+    [
+      "online store of a site whose text differs",
+      restricted,
+      ref({ service_type: "online_store", ordering_site_id: "011" }),
       false,
     ],
     [
@@ -330,5 +343,100 @@ describe("outlet channel events", () => {
       applies ? "https://img/x.png" : undefined,
     );
     expect(staleKeys()).toEqual(applies ? [["menu", "device"]] : []);
+  });
+
+  it.each<[string, unknown, unknown[] | null]>([
+    ["an event without an order", { type: "order_created" }, null],
+    ["an order without an id", { type: "order_created", order: { service_type: "gofood" } }, null],
+    [
+      "an order id that is an object",
+      { type: "order_created", order: { id: { $gt: 1 }, service_type: "gofood" } },
+      null,
+    ],
+    [
+      "an order id beyond safe numbers",
+      { type: "order_created", order: { id: 1e30, service_type: "gofood" } },
+      null,
+    ],
+    ["a payload that is a list", [{ type: "order_created" }], null],
+    [
+      "a sale number, table number and service type that are objects",
+      {
+        type: "order_created",
+        order: {
+          id: 9,
+          service_type: { x: 1 },
+          sale_number: { a: 1 },
+          dining_table_number: ["T1"],
+          pay_at_counter: "yes",
+        },
+      },
+      [9, "", "", { tableNumber: null, payAtCounter: false }],
+    ],
+    [
+      "HTML and numbers where text is expected",
+      {
+        type: "order_paid",
+        order: { id: "9", service_type: "gofood", sale_number: 1042, dining_table_number: "<b>7</b>" },
+      },
+      ["9", "gofood", "1042", { tableNumber: "<b>7</b>", payAtCounter: false }],
+    ],
+  ])("reads a hostile payload at the edge: %s", async (_name, payload, handed) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.mocked(fetchOrderDetail).mockResolvedValue({} as Order);
+    const channel = channelFor({ ...POS, receives_all_channels: true });
+    channel.emit("OutletOrderUpdated", payload);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (handed === null) {
+      expect(fetchOrderDetail).not.toHaveBeenCalled();
+      expect(handleIncomingOrder).not.toHaveBeenCalled();
+    } else {
+      await vi.waitFor(() => expect(handleIncomingOrder).toHaveBeenCalledWith(...handed));
+    }
+  });
+
+  it("announces from the event's own fields when the order fetch does not answer in time", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      vi.mocked(fetchOrderDetail).mockReturnValue(new Promise(() => {}));
+      const channel = channelFor({ ...POS, receives_all_channels: true });
+      channel.emit("OutletOrderUpdated", { type: "order_created", order: ref({ service_type: "grabfood" }) });
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(handleIncomingOrder).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(handleIncomingOrder).toHaveBeenCalledWith(5, "grabfood", "S-5", {
+        tableNumber: null,
+        payAtCounter: false,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the board at one page and releases the details and banner entries of orders that leave it", async () => {
+    const board = Array.from({ length: 500 }, (_, i) => ({ id: 1000 + i, status: "pending" }) as Order);
+    useOrdersStore.setState({ allOrders: board });
+    const oldest = 1499;
+    cache.setQueryData(["orders", "detail", oldest, "full"], { id: oldest });
+    cache.setQueryData(["orders", "detail", String(oldest), "full"], { id: oldest });
+    useOrderNotificationStore
+      .getState()
+      .addNotification({ id: oldest, serviceType: "gofood", saleNumber: "1" });
+    useOrderNotificationStore
+      .getState()
+      .addNotification({ id: 1000, serviceType: "gofood", saleNumber: "2" });
+    vi.mocked(fetchOrderDetail).mockResolvedValue(fetched({ id: 5 }));
+    channelFor({ ...POS, receives_all_channels: true }).emit("OutletOrderUpdated", {
+      type: "order_updated",
+      order: ref(),
+    });
+    await vi.waitFor(() => expect(useOrdersStore.getState().allOrders[0]?.id).toBe(5));
+    expect(useOrdersStore.getState().allOrders).toHaveLength(500);
+    expect(useOrdersStore.getState().allOrders.at(-1)?.id).toBe(1498);
+    expect(cache.getQueryData(["orders", "detail", oldest, "full"])).toBeUndefined();
+    expect(cache.getQueryData(["orders", "detail", String(oldest), "full"])).toBeUndefined();
+    expect(useOrderNotificationStore.getState().notifications.map((n) => n.orderId)).toEqual([1000]);
+    useOrderNotificationStore.getState().dismissAll();
   });
 });

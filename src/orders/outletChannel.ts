@@ -12,15 +12,17 @@ import { tableKeys } from "../core/tableKeys";
 import { menuQueryKeys } from "../editor/menuQueryKeys";
 import { kitchenQueryKeys } from "../kitchen/kitchenQueryKeys";
 import { handleIncomingOrder } from "./incomingOrders";
-import type {
-  CustomerDisplayImageUpdatedEvent,
-  PosMenuUpdatedEvent,
-  RainModeUpdatedEvent,
-  RealtimeOrderEvent,
-  RealtimeOrderRef,
-  RemotePrintRequest,
-  StockStatusSyncFailedEvent,
-} from "./outletEventTypes";
+import { useOrderNotificationStore } from "./orderNotificationStore";
+import { watchOutletSubscription } from "./outletCatchUp";
+import {
+  readCustomerDisplayImageEvent,
+  readOrderEvent,
+  readPosMenuEvent,
+  readRainModeEvent,
+  readRemotePrintRequest,
+  readStockSyncFailedEvent,
+} from "./outletEventRecords";
+import type { RealtimeOrderEvent, RealtimeOrderRef } from "./outletEventTypes";
 import { handleRemotePrintRequest } from "./remotePrint";
 
 /** The order field that names the sales channel of each channel service type. */
@@ -33,6 +35,9 @@ export const CHANNEL_ID_FIELD: Record<SalesChannelType, keyof RealtimeOrderRef> 
 const INCOMING_TYPES = new Set(["order_created", "order_paid"]);
 const SCHEDULED_SERVICE_TYPES = new Set(["wholesale", "online_store"]);
 const SCHEDULED_EVENT_TYPES = new Set(["order_scheduled", "order_created", "order_paid", "order_updated"]);
+
+/** The order fetch before an announcement waits at most this long; the event's own fields serve after. */
+export const ORDER_FETCH_TIMEOUT_MS = 8000;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -58,8 +63,9 @@ export function deviceReceivesOrder(device: Device | null, order: RealtimeOrderR
   const channelType = order.service_type;
   const channelId = order[CHANNEL_ID_FIELD[channelType]];
   if (!present(channelId)) return true;
+  // The same channel may come as 11 in one record and "11" in the other: ids are compared as text.
   return (device.sales_channels ?? []).some(
-    (entry) => entry.channel_type === channelType && entry.channel_id === channelId,
+    (entry) => entry.channel_type === channelType && String(entry.channel_id) === String(channelId),
   );
 }
 
@@ -81,32 +87,60 @@ function markStale(queryKey: readonly unknown[]): void {
   void getRealtimeQueryClient()?.invalidateQueries({ queryKey });
 }
 
-/** Puts the order's current form on the board and in the detail cache. */
-async function takeFetchedOrder(event: RealtimeOrderEvent): Promise<void> {
-  const { id, service_type } = event.order;
-  let order: Order | null | undefined;
+/** The order's detail, or null when the fetch fails or takes longer than its time limit. */
+async function fetchOrderInTime(id: RealtimeOrderRef["id"]): Promise<Order | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("Order fetch timed out")), ORDER_FETCH_TIMEOUT_MS);
+  });
   try {
-    order = await fetchOrderDetail(id);
+    const order = await Promise.race([fetchOrderDetail(id), timeout]);
+    return order && Object.keys(order).length > 0 ? order : null;
   } catch (error) {
     console.error("[Realtime] Failed to fetch order details:", error);
-    return;
-  }
-  if (!order) return;
-  useOrdersStore.getState().upsertOrder(order);
-  console.log("[Realtime] Order upserted:", order.id, order.status);
-  const cache = getRealtimeQueryClient();
-  if (!cache) return;
-  // An open detail may have been read under the id as a number or as the text of a route.
-  cache.setQueryData([...orderKeys.detail(id), "full"], order);
-  cache.setQueryData([...orderKeys.detail(String(id)), "full"], order);
-  if (SCHEDULED_SERVICE_TYPES.has(service_type) && SCHEDULED_EVENT_TYPES.has(event.type)) {
-    markStale(orderKeys.scheduled());
+    return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-export async function onOutletOrderUpdated(event: RealtimeOrderEvent): Promise<void> {
-  if (!event || typeof event.order !== "object" || event.order === null) {
-    console.warn("[Realtime] OutletOrderUpdated without an order ignored:", event);
+/** What the terminal holds of orders that left the board: their cached details and banner entries. */
+export function releaseOrders(ids: readonly Order["id"][]): void {
+  if (ids.length === 0) return;
+  const cache = getRealtimeQueryClient();
+  const notifications = useOrderNotificationStore.getState();
+  for (const id of ids) {
+    if (id === undefined) continue;
+    cache?.removeQueries({ queryKey: orderKeys.detail(id) });
+    cache?.removeQueries({ queryKey: orderKeys.detail(String(id)) });
+    if (notifications.notifications.some((entry) => String(entry.orderId) === String(id)))
+      notifications.dismissByOrderId(id);
+  }
+}
+
+/** Puts the order's current form on the board and in the detail cache. */
+async function takeFetchedOrder(event: RealtimeOrderEvent): Promise<void> {
+  const { id, service_type } = event.order;
+  const order = await fetchOrderInTime(id);
+  if (!order) return;
+  const evicted = useOrdersStore.getState().upsertOrder(order);
+  console.log("[Realtime] Order upserted:", order.id, order.status);
+  const cache = getRealtimeQueryClient();
+  if (cache) {
+    // An open detail may have been read under the id as a number or as the text of a route.
+    cache.setQueryData([...orderKeys.detail(id), "full"], order);
+    cache.setQueryData([...orderKeys.detail(String(id)), "full"], order);
+    if (SCHEDULED_SERVICE_TYPES.has(service_type) && SCHEDULED_EVENT_TYPES.has(event.type)) {
+      markStale(orderKeys.scheduled());
+    }
+  }
+  releaseOrders(evicted);
+}
+
+export async function onOutletOrderUpdated(payload: unknown): Promise<void> {
+  const event = readOrderEvent(payload);
+  if (!event) {
+    console.warn("[Realtime] OutletOrderUpdated without an order id ignored");
     return;
   }
   if (eventTouchesTable(event)) markStale(tableKeys.all);
@@ -128,16 +162,19 @@ export async function onOutletOrderUpdated(event: RealtimeOrderEvent): Promise<v
   }
 }
 
-export function onPrintJobRequested(request: RemotePrintRequest): void {
+export function onPrintJobRequested(payload: unknown): void {
   if (isKitchenDisplayDevice(currentDevice())) return;
-  void handleRemotePrintRequest(request);
+  const request = readRemotePrintRequest(payload);
+  if (request) void handleRemotePrintRequest(request);
 }
 
-export function onRainModeUpdated(event: RainModeUpdatedEvent): void {
-  useOutletStore.getState().setRainMode(event?.rain_mode_enabled_at ?? null);
+export function onRainModeUpdated(payload: unknown): void {
+  useOutletStore.getState().setRainMode(readRainModeEvent(payload).rain_mode_enabled_at);
 }
 
-export function onStockStatusSyncFailed(event: StockStatusSyncFailedEvent): void {
+export function onStockStatusSyncFailed(payload: unknown): void {
+  const event = readStockSyncFailedEvent(payload);
+  if (!event) return;
   useStockSyncErrorStore.getState().addError({
     productId: event.product_id,
     productName: event.product_name,
@@ -146,22 +183,28 @@ export function onStockStatusSyncFailed(event: StockStatusSyncFailedEvent): void
   });
 }
 
-export function onCustomerDisplayImageUpdated(event: CustomerDisplayImageUpdatedEvent): void {
-  if (!isThisDevice(currentDevice(), event?.device_id)) return;
+export function onCustomerDisplayImageUpdated(payload: unknown): void {
+  const event = readCustomerDisplayImageEvent(payload);
+  if (!event || !isThisDevice(currentDevice(), event.device_id)) return;
   useDeviceStore.getState().setCustomerDisplayImageUrl(event.image_url);
 }
 
-export function onPosMenuUpdated(event: PosMenuUpdatedEvent): void {
-  if (!isThisDevice(currentDevice(), event?.device_id)) return;
+export function onPosMenuUpdated(payload: unknown): void {
+  const event = readPosMenuEvent(payload);
+  if (!event || !isThisDevice(currentDevice(), event.device_id)) return;
   markStale(menuQueryKeys.device());
 }
 
-/** Binds the six outlet events on the outlet's channel, in their documented order. */
+/**
+ * Binds the six outlet events on the outlet's channel, in their documented order, and the catch-up
+ * after a time of not listening.
+ */
 export function bindOutletChannelEvents(channel: Channel): void {
-  channel.bind("OutletOrderUpdated", (event: RealtimeOrderEvent) => void onOutletOrderUpdated(event));
+  channel.bind("OutletOrderUpdated", (payload: unknown) => void onOutletOrderUpdated(payload));
   channel.bind("PrintJobRequested", onPrintJobRequested);
   channel.bind("RainModeUpdated", onRainModeUpdated);
   channel.bind("StockStatusSyncFailed", onStockStatusSyncFailed);
   channel.bind("CustomerDisplayImageUpdated", onCustomerDisplayImageUpdated);
   channel.bind("PosMenuUpdated", onPosMenuUpdated);
+  watchOutletSubscription(channel, (order) => deviceReceivesOrder(currentDevice(), order));
 }

@@ -15,7 +15,7 @@ export interface RealtimeOrderEvent {
 
 /** The changed order in short form. */
 export interface RealtimeOrderRef {
-  id: number;
+  id: Id;
   service_type: ServiceType | string;
   sale_number?: string | null;
   outlet_order_id?: string | null;
@@ -53,7 +53,7 @@ export interface StockStatusSyncFailedEvent {
 /** "CustomerDisplayImageUpdated". */
 export interface CustomerDisplayImageUpdatedEvent {
   device_id: Id;
-  image_url: string;
+  image_url: string | null;
 }
 
 /** "PosMenuUpdated". */

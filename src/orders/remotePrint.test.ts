@@ -3,7 +3,7 @@ import { useDeviceStore } from "../core/deviceStore";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { TEST_DEVICE, ticketPlan } from "../test/autoPrintFixtures";
 import type { RemotePrintRequest } from "./outletEventTypes";
-import { handleRemotePrintRequest, resetRemotePrintMemory } from "./remotePrint";
+import { handleRemotePrintRequest, reloadRemotePrintMemory, resetRemotePrintMemory } from "./remotePrint";
 
 vi.mock(import("../printing/runPrintJobs"), async (original) => ({
   ...(await original()),
@@ -25,7 +25,7 @@ const request = (fields: Record<string, unknown> = {}): RemotePrintRequest =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   useDeviceStore.setState({ device: TEST_DEVICE });
-  runJobs.mockResolvedValue(undefined);
+  runJobs.mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -37,6 +37,18 @@ afterEach(() => {
 });
 
 describe("handleRemotePrintRequest", () => {
+  it("does not print a request again after a reload inside its 30 s, and prints it after them", async () => {
+    await handleRemotePrintRequest(request());
+    vi.setSystemTime(Date.now() + 29000);
+    reloadRemotePrintMemory();
+    await handleRemotePrintRequest(request());
+    expect(runJobs).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + 2000);
+    reloadRemotePrintMemory();
+    await handleRemotePrintRequest(request());
+    expect(runJobs).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ["without a request id", { request_id: undefined }],
     ["with a null request id", { request_id: null }],
@@ -53,6 +65,7 @@ describe("handleRemotePrintRequest", () => {
     expect(runJobs).toHaveBeenCalledWith(
       [expect.objectContaining({ printer: expect.objectContaining({ id: 2 }) })],
       "Remote print",
+      { automatic: true },
     );
 
     vi.setSystemTime(Date.now() + 30000);

@@ -1,20 +1,29 @@
 import { useDeviceStore } from "../core/deviceStore";
+import { onLinkedStateCleared } from "../core/session";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
 import type { RemotePrintRequest } from "./outletEventTypes";
+import { createTimedMemory } from "./timedMemory";
 
 // The backend can ask one terminal, or every terminal, to print a plan it built. It may repeat the
-// request; each request prints at most once per device in 30 s.
+// request; each request prints at most once per device in 30 s, also across a reload of the app.
 
 export const REMOTE_PRINT_DEDUPE_MS = 30000;
 export const REMOTE_PRINT_LABEL = "Remote print";
 
-/** request id -> when the request was accepted. */
-const seenRemotePrintRequests = new Map<string, number>();
+export const REMOTE_PRINT_MEMORY_KEY = "pos-remote-print-memory";
 
-export function pruneSeenRemotePrintRequests(now = Date.now()): void {
-  for (const [id, at] of seenRemotePrintRequests)
-    if (now - at > REMOTE_PRINT_DEDUPE_MS) seenRemotePrintRequests.delete(id);
+/** request id -> when the request was accepted; only the last 30 s matter. */
+const seenRemotePrintRequests = createTimedMemory(REMOTE_PRINT_MEMORY_KEY, {
+  maxEntries: 200,
+  maxAgeMs: REMOTE_PRINT_DEDUPE_MS,
+});
+
+onLinkedStateCleared(() => seenRemotePrintRequests.clear());
+
+function acceptedInWindow(id: string, now: number): boolean {
+  const at = seenRemotePrintRequests.noted(id);
+  return at !== undefined && now - at <= REMOTE_PRINT_DEDUPE_MS;
 }
 
 /** Prints a remote request meant for this device, once per request id in 30 s. Never fails to its caller. */
@@ -30,15 +39,14 @@ export async function handleRemotePrintRequest(request: RemotePrintRequest): Pro
     if (ownId === undefined || String(deviceId) !== String(ownId)) return;
   }
   const now = Date.now();
-  pruneSeenRemotePrintRequests(now);
   const key = String(requestId);
-  if (seenRemotePrintRequests.has(key)) return;
-  seenRemotePrintRequests.set(key, now);
+  if (acceptedInWindow(key, now)) return;
+  seenRemotePrintRequests.note(key, now);
 
   const jobs = selectPrintJobs(request.print_plan, keepAllTypes);
   if (jobs.length === 0) return;
   try {
-    await runPrintJobs(jobs, REMOTE_PRINT_LABEL);
+    await runPrintJobs(jobs, REMOTE_PRINT_LABEL, { automatic: true });
   } catch (error) {
     console.error("[RemotePrint] Failed to execute print jobs:", error);
   }
@@ -47,4 +55,9 @@ export async function handleRemotePrintRequest(request: RemotePrintRequest): Pro
 /** Forgets every accepted request (for tests). */
 export function resetRemotePrintMemory(): void {
   seenRemotePrintRequests.clear();
+}
+
+/** Reads the memory from storage again, as a reload of the app does (for tests). */
+export function reloadRemotePrintMemory(): void {
+  seenRemotePrintRequests.reload();
 }

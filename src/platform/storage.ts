@@ -32,6 +32,15 @@ const deviceStorage: StateStorage = {
   },
 };
 
+/** Stores a text under the key; a refused write leaves the value in memory only. */
+export function writeStoredText(key: string, value: string): void {
+  deviceStorage.setItem(key, value);
+}
+
+export function removeStoredText(key: string): void {
+  deviceStorage.removeItem(key);
+}
+
 export function persistStorage<S>(): PersistStorage<S> | undefined {
   return createJSONStorage<S>(() => deviceStorage);
 }

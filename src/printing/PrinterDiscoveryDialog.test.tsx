@@ -115,11 +115,14 @@ describe("PrinterDiscoveryDialog", () => {
     renderDialog();
     await screen.findByText("Found 3 printer(s)");
     await user.click(tile("10.0.0.7").getByRole("button", { name: "Configure" }));
-    await user.type(screen.getByRole("textbox", { name: "Printer Name" }), " Dapur");
+    const nameField = screen.getByRole("textbox", { name: "Printer Name" });
+    // The suggested name is whichever of the two scans reported the printer first.
+    const suggested = (nameField as HTMLInputElement).value;
+    await user.type(nameField, " Dapur");
     await user.click(screen.getByRole("button", { name: "Add Printer" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("The outlet has too many printers.");
     expect(screen.getByRole("heading", { name: "Configure Printer" })).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "Printer Name" })).toHaveValue("TM-U220 Dapur");
+    expect(screen.getByRole("textbox", { name: "Printer Name" })).toHaveValue(`${suggested} Dapur`);
   });
 
   it("starts a fresh scan, without the printers added before, when it opens again", async () => {

@@ -112,7 +112,7 @@ describe("postEposXmlJob against a virtual ePOS printer", () => {
     '<?xml version="1.0"?>\n<epos-print xmlns="http://www.epson-pos.com/schemas/2011/03/epos-print"><text>Hi&#10;</text></epos-print>';
 
   beforeAll(async () => {
-    printer = await startEposPrinter("Kasir", () => {});
+    printer = await startEposPrinter("Kasir", () => {}, { deviceIds: ["local_printer", "bar"] });
   });
   afterAll(() => printer.close());
   beforeEach(async () => {

@@ -6,6 +6,8 @@ import type { Printer, PrinterPush } from "./printerTypes";
 export const EPOS_SERVICE_PATH = "/cgi-bin/epos/service.cgi";
 export const SOAP_ENVELOPE_NAMESPACE = "http://schemas.xmlsoap.org/soap/envelope/";
 const DEFAULT_DEVICE_ID = "local_printer";
+/** The document went out and no answer came in time: it may or may not have printed. */
+export const EPOS_REQUEST_TIMED_OUT = "Printer request timed out.";
 const MIN_TIMEOUT_MS = 1000;
 const MAX_TIMEOUT_MS = 60000;
 
@@ -105,7 +107,7 @@ export async function postEposXmlJob(printer: EposPrinter, xml: unknown): Promis
     });
     raw = await response.text();
   } catch (error) {
-    if (controller.signal.aborted) throw new Error("Printer request timed out.");
+    if (controller.signal.aborted) throw new Error(EPOS_REQUEST_TIMED_OUT);
     throw new Error(error instanceof Error && error.message ? error.message : "Failed to reach printer.");
   } finally {
     clearTimeout(timer);

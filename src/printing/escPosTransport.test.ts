@@ -59,6 +59,10 @@ describe("sendEscPosOverTcp", () => {
     [{ endpoint: "10.0.0.2:9200", port: 9300 }, 9300],
     [{ endpoint: "http://10.0.0.2:9200/x" }, 9200],
     [{ endpoint: "10.0.0.2" }, 9100],
+    // A port of 0 in the printer record is no port: the endpoint's, else the default.
+    [{ endpoint: "10.0.0.2:9200", port: 0 }, 9200],
+    [{ endpoint: "10.0.0.2", port: 0 }, 9100],
+    [{ endpoint: "10.0.0.2", port: 70000 }, 9100],
   ])("connects %j on port %i", async (target, port) => {
     vi.useFakeTimers();
     const { service, connects } = fakeSocket();
@@ -137,6 +141,22 @@ describe("sendEscPosOverTcp", () => {
     await vi.advanceTimersByTimeAsync(100);
     await expect(sending).resolves.toEqual({ success: true });
     expect(service.disconnect).toHaveBeenCalledWith({ client: 4 });
+  });
+
+  it("reports a close that the printer never completes as a send that timed out, after the time-out", async () => {
+    vi.useFakeTimers();
+    const { service, connects } = fakeSocket();
+    service.disconnect.mockImplementation(() => new Promise(() => {}));
+    let settled = false;
+    const sending = sendEscPosOverTcp({ endpoint: "10.0.0.2", timeout_ms: 2000 }, "QUJD").then((r) => {
+      settled = true;
+      return r;
+    });
+    connects[0]?.resolve({ client: 5 });
+    await vi.advanceTimersByTimeAsync(100 + 1999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(sending).resolves.toEqual({ success: false, error: "Send timed out" });
   });
 
   it("passes on the socket service's own message, or a fallback without one", async () => {

@@ -8,6 +8,9 @@ export const DEFAULT_PRINT_TIMEOUT_MS = 10000;
 /** Pause after the send before the connection is closed, so the printer has taken the bytes. */
 const AFTER_SEND_PAUSE_MS = 100;
 
+/** The bytes went out, but the printer did not confirm them in time: the job may or may not have printed. */
+export const SEND_TIMED_OUT = "Send timed out";
+
 export interface RawPrintTarget {
   endpoint?: string | null;
   port?: number | null;
@@ -42,6 +45,13 @@ export function parsePrinterEndpoint(endpoint: string): { host: string; port?: n
     if (port !== undefined) return { host: text.slice(0, colon), port };
   }
   return { host: text };
+}
+
+/** A port counts only from 1 to 65535: 0 (or null) in a printer record means "not set". */
+export function validPort(value: number | null | undefined): number | undefined {
+  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 65535
+    ? value
+    : undefined;
 }
 
 /** A stored time-out counts only when it is a positive number. */
@@ -94,13 +104,25 @@ export async function sendEscPosOverTcp(target: RawPrintTarget, payload: unknown
   if (!socket) return { success: false, error: "The raw TCP socket service is not available." };
 
   const parsed = parsePrinterEndpoint(target.endpoint);
-  const port = typeof target.port === "number" ? target.port : (parsed.port ?? DEFAULT_RAW_PORT);
+  const port = validPort(target.port) ?? parsed.port ?? DEFAULT_RAW_PORT;
   const timeoutMs = positiveMs(target.timeout_ms) ?? DEFAULT_PRINT_TIMEOUT_MS;
   // A close that fails, even by throwing at once, must not turn the job's result into an error.
   const close = (client: number) =>
     Promise.resolve()
       .then(() => socket.disconnect({ client }))
       .catch(() => {});
+  // The close completes once the printer has taken every byte and closed its side. One that never
+  // does (a jammed printer that stopped reading) gets the send's time limit; the job's bytes then
+  // went out without the printer confirming them, which is reported as a send that timed out.
+  const closeInTime = async (client: number): Promise<boolean> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), timeoutMs);
+    });
+    const closed = await Promise.race([close(client).then(() => true as const), timedOut]);
+    clearTimeout(timer);
+    return closed;
+  };
 
   let client: number | undefined;
   let result: RawPrintResult;
@@ -113,16 +135,13 @@ export async function sendEscPosOverTcp(target: RawPrintTarget, payload: unknown
       (late) => void close(late.client),
     );
     client = opened.client;
-    await withTimeout(
-      socket.send({ client, data: payload, encoding: "base64" }),
-      timeoutMs,
-      "Send timed out",
-    );
+    await withTimeout(socket.send({ client, data: payload, encoding: "base64" }), timeoutMs, SEND_TIMED_OUT);
     await new Promise((resolve) => setTimeout(resolve, AFTER_SEND_PAUSE_MS));
     result = { success: true };
   } catch (error) {
     result = { success: false, error: messageOf(error) || "Failed to send print job" };
   }
-  if (client !== undefined) await close(client);
+  if (client !== undefined && !(await closeInTime(client)) && result.success)
+    result = { success: false, error: SEND_TIMED_OUT };
   return result;
 }

@@ -60,7 +60,7 @@ describe("print log against the demo backend", () => {
       expect(first?.printed_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
-    it("puts a failed batch back in front and sends it with the next upload 3 s later", async () => {
+    it("puts a failed batch back in front and sends it with the next upload, 6 s after the failure", async () => {
       recordPrintResults(entries(150));
       await demoControl(demo.current, "/fail-next", {
         method: "POST",
@@ -72,8 +72,13 @@ describe("print log against the demo backend", () => {
       await settle();
       expect([uploads(), pendingPrintLogs().length]).toEqual([[], 150]);
       recordPrintResults(entries(1, 150));
-      await vi.advanceTimersByTimeAsync(3000);
+      await vi.advanceTimersByTimeAsync(5999);
       await settle();
+      expect(uploads()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(uploads()).toEqual([100]);
+      // A success brings the wait back to 3 s.
       await vi.advanceTimersByTimeAsync(3000);
       await settle();
       expect(uploads()).toEqual([100, 51]);
@@ -81,19 +86,24 @@ describe("print log against the demo backend", () => {
       expect(sent.map((e) => e.source)).toEqual(entries(151).map((e) => e.source));
     });
 
-    it("keeps trying every 3 s while the backend refuses, and sends nothing once the device is unlinked", async () => {
+    it("waits 3 s, then twice as long after each failure up to a minute, and sends nothing once the device is unlinked", async () => {
       recordPrintResults(entries(2));
-      for (let i = 0; i < 2; i++) {
+      for (let i = 0; i < 6; i++) {
         await demoControl(demo.current, "/fail-next", {
           method: "POST",
           path: "/point-of-sale/v1/device/print-logs",
-          status: 503,
+          status: i % 2 === 0 ? 503 : 429,
         });
       }
-      for (let i = 0; i < 3; i++) {
-        await vi.advanceTimersByTimeAsync(3000);
+      const tries = () =>
+        demo.current.requests.filter((r) => r.path === "/point-of-sale/v1/device/print-logs").length;
+      const triedAt: number[] = [];
+      for (let second = 1; second <= 250 && uploads().length === 0; second++) {
+        await vi.advanceTimersByTimeAsync(1000);
         await settle();
+        if (tries() > triedAt.length) triedAt.push(second);
       }
+      expect(triedAt).toEqual([3, 9, 21, 45, 93, 153, 213]);
       expect(uploads()).toEqual([2]);
 
       recordPrintResults(entries(1));
@@ -103,6 +113,26 @@ describe("print log against the demo backend", () => {
       await settle();
       expect([demo.current.requests.length - before, pendingPrintLogs().length]).toEqual([0, 0]);
     });
+
+    it.each([400, 403, 404, 422])(
+      "drops a batch refused with %i after one warning, and sends the newer entries 3 s later",
+      async (status) => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        recordPrintResults(entries(120));
+        await demoControl(demo.current, "/fail-next", {
+          method: "POST",
+          path: "/point-of-sale/v1/device/print-logs",
+          status,
+        });
+        await vi.advanceTimersByTimeAsync(3000);
+        await settle();
+        expect([uploads(), pendingPrintLogs().length, warn.mock.calls.length]).toEqual([[], 20, 1]);
+        await vi.advanceTimersByTimeAsync(3000);
+        await settle();
+        expect(uploads()).toEqual([20]);
+        warn.mockRestore();
+      },
+    );
 
     it("keeps at most 1000 entries, dropping the oldest", () => {
       recordPrintResults(entries(1200));

@@ -1,4 +1,4 @@
-import { apiRequest, deviceApiPath } from "../core/api";
+import { ApiError, apiRequest, deviceApiPath } from "../core/api";
 import { useDeviceStore } from "../core/deviceStore";
 import type { PrintLogEntry } from "./printPlanTypes";
 
@@ -8,6 +8,8 @@ export const PRINT_LOG_FLUSH_DELAY_MS = 3000;
 export const PRINT_LOG_BATCH_SIZE = 100;
 /** Beyond this the oldest entries go, so an unreachable backend cannot grow the queue forever. */
 export const PRINT_LOG_QUEUE_LIMIT = 1000;
+/** After a failed upload the wait doubles from 3 s up to this. */
+export const PRINT_LOG_MAX_RETRY_DELAY_MS = 60000;
 
 export type PrintLogResult = Omit<PrintLogEntry, "printed_at" | "order_id"> & {
   order_id?: PrintLogEntry["order_id"];
@@ -15,6 +17,22 @@ export type PrintLogResult = Omit<PrintLogEntry, "printed_at" | "order_id"> & {
 
 const printLogQueue: PrintLogEntry[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
+/** The wait before the next upload: 3 s, doubled after each failed upload, back to 3 s after a success. */
+let flushDelayMs = PRINT_LOG_FLUSH_DELAY_MS;
+
+/**
+ * A batch the backend refused for what it holds (a 4xx other than 408 and 429) would be refused again
+ * and stand in front of every newer entry for ever; it is dropped. Other failures are worth retrying.
+ */
+function isRefusedForGood(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 408 &&
+    error.status !== 429
+  );
+}
 
 function keepWithinLimit(): void {
   if (printLogQueue.length > PRINT_LOG_QUEUE_LIMIT)
@@ -39,7 +57,7 @@ function schedulePrintLogFlush(): void {
   flushTimer = setTimeout(() => {
     flushTimer = null;
     void flushPrintLogs();
-  }, PRINT_LOG_FLUSH_DELAY_MS);
+  }, flushDelayMs);
 }
 
 async function flushPrintLogs(): Promise<void> {
@@ -56,11 +74,17 @@ async function flushPrintLogs(): Promise<void> {
       method: "POST",
       body: JSON.stringify({ results: batch }),
     });
-  } catch {
-    // Put back in front rather than lost, and tried again with the next upload 3 s later; the queue
-    // limit bounds what a long outage keeps.
-    printLogQueue.unshift(...batch);
-    keepWithinLimit();
+    flushDelayMs = PRINT_LOG_FLUSH_DELAY_MS;
+  } catch (error) {
+    if (isRefusedForGood(error)) {
+      console.warn("[AutoPrint] Print log batch refused by the backend and dropped:", batch.length, error);
+    } else {
+      // Put back in front rather than lost, and tried again later, waiting longer after each
+      // failure; the queue limit bounds what a long outage keeps.
+      printLogQueue.unshift(...batch);
+      keepWithinLimit();
+      flushDelayMs = Math.min(flushDelayMs * 2, PRINT_LOG_MAX_RETRY_DELAY_MS);
+    }
   }
   if (printLogQueue.length > 0) schedulePrintLogFlush();
 }
@@ -75,4 +99,5 @@ export function resetPrintLogQueue(): void {
   printLogQueue.length = 0;
   if (flushTimer) clearTimeout(flushTimer);
   flushTimer = null;
+  flushDelayMs = PRINT_LOG_FLUSH_DELAY_MS;
 }

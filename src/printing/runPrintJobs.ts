@@ -2,6 +2,7 @@ import { isTcpSocketAvailable } from "../platform/tcpSocket";
 import { printEposXml } from "./eposTransport";
 import { sendEscPosOverTcp } from "./escPosTransport";
 import { recordPrintResults } from "./printLog";
+import { notePrintOutcomes } from "./printOutcomes";
 import type { PrintJob, PrintJobResult } from "./printPlanTypes";
 import { printJobKey } from "./selectPrintJobs";
 
@@ -45,11 +46,30 @@ export function printLogSource(label: string): string {
   return label.toLowerCase().replace(/[^a-z0-9]+/g, "_");
 }
 
+export interface RunPrintJobsOptions {
+  /**
+   * A print the terminal started by itself (incoming orders, remote requests, pushes): its failed
+   * tickets are tried again and shown on the "not printed" notice until they print.
+   */
+  automatic?: boolean;
+}
+
+/** What became of one job that a run sent. */
+export interface PrintJobOutcome {
+  job: PrintJob;
+  result: PrintJobResult;
+}
+
 /**
  * Sends the jobs at once and logs each outcome. A job accepted in the last 5 s is dropped; a job that
- * failed releases its key so that a retry prints. Raises only when every sent job failed.
+ * failed releases its key so that a retry prints. Gives the outcome of every job sent; raises only
+ * when every sent job failed.
  */
-export async function runPrintJobs(jobs: PrintJob[], label = "Printer"): Promise<void> {
+export async function runPrintJobs(
+  jobs: PrintJob[],
+  label = "Printer",
+  options: RunPrintJobsOptions = {},
+): Promise<PrintJobOutcome[]> {
   const now = Date.now();
   for (const [key, at] of recentPrintJobs)
     if (now - at > DUPLICATE_JOB_WINDOW_MS) recentPrintJobs.delete(key);
@@ -61,7 +81,7 @@ export async function runPrintJobs(jobs: PrintJob[], label = "Printer"): Promise
     recentPrintJobs.set(key, now);
     kept.push({ job, key });
   }
-  if (kept.length === 0) return;
+  if (kept.length === 0) return [];
 
   const results = await Promise.all(kept.map(({ job }) => dispatchPrintJob(job)));
 
@@ -79,7 +99,18 @@ export async function runPrintJobs(jobs: PrintJob[], label = "Printer"): Promise
       error: results[i]?.error ?? null,
     })),
   );
-  if (results.some((result) => result.success)) return;
+  const outcomes = kept.map(
+    ({ job }, i): PrintJobOutcome => ({
+      job,
+      result: results[i] ?? {
+        success: false,
+        printerName: job.printer.name || "Unknown",
+        error: "Unknown error",
+      },
+    }),
+  );
+  notePrintOutcomes(outcomes, label, options.automatic === true);
+  if (results.some((result) => result.success)) return outcomes;
   const failures = results.map((result) => `${result.printerName}: ${result.error ?? "Unknown error"}`);
   throw new Error(`All print jobs failed. ${failures.join("; ")}`);
 }

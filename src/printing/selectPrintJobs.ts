@@ -1,6 +1,7 @@
 import { contentHash } from "./contentHash";
 import type { Printer } from "./printerTypes";
-import type { PrintJob, PrintPayload, PrintPlan } from "./printPlanTypes";
+import { readPrintPlan } from "./printPlanRecord";
+import type { PrintJob, PrintPayload } from "./printPlanTypes";
 
 /** Identifies one document for one printer: printer id, payload type and a hash of the whole content. */
 export function printJobKey(printer: Printer, payload: PrintPayload): string {
@@ -17,15 +18,12 @@ function isUsable(payload: PrintPayload): boolean {
 
 /** The plan's documents whose type the caller keeps, in plan order, each document once per printer. */
 export function selectPrintJobs(plan: unknown, keep: (type: string) => boolean): PrintJob[] {
-  if (!Array.isArray(plan)) return [];
   const jobs: PrintJob[] = [];
   const taken = new Set<string>();
-  for (const entry of plan as PrintPlan) {
-    const printer = entry?.printer;
+  for (const { printer, payloads } of readPrintPlan(plan)) {
     if (!printer) continue;
-    const payloads = Array.isArray(entry.payloads) ? entry.payloads : [];
-    for (const payload of payloads) {
-      if (!payload || !keep(typeof payload.type === "string" ? payload.type : "")) continue;
+    for (const payload of payloads ?? []) {
+      if (!keep(payload.type ?? "")) continue;
       if (!isUsable(payload)) continue;
       const key = printJobKey(printer, payload);
       if (taken.has(key)) continue;

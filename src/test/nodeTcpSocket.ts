@@ -34,9 +34,11 @@ export function createNodeTcpSocket(): TcpSocketPlugin & { openCount(): number }
         const socket = sockets.get(client);
         if (!socket) return resolve();
         sockets.delete(client);
-        // Done once the printer has closed its side too, so its job is complete; a printer that
-        // never closes is cut off after a second.
-        const cutOff = setTimeout(() => socket.destroy(), 1000);
+        // Done once the printer has closed its side too, so its job is complete. A printer that never
+        // does (one that stopped reading) keeps the close waiting, as the app's socket service does;
+        // the connection is cut off only after the longest print time-out, to free it.
+        const cutOff = setTimeout(() => socket.destroy(), 60000);
+        cutOff.unref?.();
         socket.once("close", () => {
           clearTimeout(cutOff);
           resolve();
