@@ -120,6 +120,7 @@ describe("the kitchen display", () => {
     expect(await row.getAttribute("aria-pressed")).toBe("false");
     await row.click();
     expect(await row.getAttribute("aria-pressed")).toBe("true");
+    await screenshot(page, "kitchen-struck-item");
     await page.reload();
     await card.waitFor();
     expect(await card.locator("li button").first().getAttribute("aria-pressed")).toBe("true");
@@ -154,6 +155,15 @@ describe("the kitchen display", () => {
     await page.getByRole("button", { name: /^Cooking/ }).click();
     await expect.poll(() => columns.count()).toBe(1);
     await screenshot(page, "kitchen-board-390x844");
+
+    // On a phone turned sideways a long ticket shows only its first rows and says how many are below.
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    const more = page.getByRole("button", { name: /^\d+ more items?$/ }).first();
+    await more.scrollIntoViewIfNeeded();
+    await screenshot(page, "kitchen-more-items-844x390");
+    await more.click();
+    await full.getByRole("button", { name: "Close" }).waitFor();
+    await screenshot(page, "kitchen-expanded-844x390");
   });
 
   it("unlinks from the display settings and returns to the device link", async () => {

@@ -136,7 +136,7 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
       </span>
       <span className="mt-2 flex flex-wrap items-center gap-1.5">
         <span
-          className={`rounded-md px-2 py-0.5 text-sm font-semibold ${isNew ? NEW_BADGE : BADGE_TONES[badge.tone]}`}
+          className={`rounded-md px-2 py-0.5 text-sm font-semibold ring-1 ring-white/40 ring-inset ${isNew ? NEW_BADGE : BADGE_TONES[badge.tone]}`}
         >
           {badge.label}
         </span>
