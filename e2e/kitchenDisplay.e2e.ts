@@ -151,8 +151,12 @@ describe("the kitchen display", () => {
     await page.getByRole("button", { name: "Recall to kitchen" }).first().waitFor();
     await screenshot(page, "kitchen-done");
 
-    await page.setViewportSize(PHONE);
+    await page.setViewportSize({ width: 768, height: 1024 });
     await page.getByRole("button", { name: /^Cooking/ }).click();
+    await expect.poll(() => columns.count()).toBe(2);
+    await screenshot(page, "kitchen-board-768x1024");
+
+    await page.setViewportSize(PHONE);
     await expect.poll(() => columns.count()).toBe(1);
     await screenshot(page, "kitchen-board-390x844");
 

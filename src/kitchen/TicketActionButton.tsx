@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 
 const TONES = {
-  sky: "bg-sky-300 text-zinc-950 hover:bg-sky-200",
-  green: "bg-green-700 text-white hover:bg-green-600",
+  sky: "bg-sky-300 text-zinc-950 hover:bg-sky-200 focus-visible:outline-zinc-950",
+  green: "bg-green-700 text-white hover:bg-green-600 focus-visible:outline-white",
 } as const;
 
 export interface TicketActionButtonProps {
@@ -21,7 +21,7 @@ export function TicketActionButton({ label, icon, tone, busy, onClick }: TicketA
       disabled={busy}
       aria-busy={busy}
       onClick={onClick}
-      className={`flex h-14 w-full shrink-0 cursor-pointer items-center justify-center gap-2 text-xl font-bold focus-visible:outline-2 focus-visible:-outline-offset-4 focus-visible:outline-white disabled:cursor-default disabled:opacity-50 [&>svg]:size-6 ${TONES[tone]}`}
+      className={`flex h-14 w-full shrink-0 cursor-pointer items-center justify-center gap-2 text-xl font-bold focus-visible:outline-2 focus-visible:-outline-offset-4 disabled:cursor-default disabled:opacity-50 [&>svg]:size-6 ${TONES[tone]}`}
     >
       {icon}
       {label}
