@@ -19,6 +19,7 @@ import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
+import { registerKitchenRoutes } from "./routes/kitchen";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { registerPrinterRoutes } from "./routes/printers";
@@ -82,6 +83,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
+  registerKitchenRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

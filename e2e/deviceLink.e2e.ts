@@ -100,9 +100,11 @@ describe("linking a terminal", () => {
   it("lands a kitchen display code in the kitchen mode", async () => {
     const { context, page } = await newPage(stack);
     await linkDevice(page, "KESTROKDS001");
-    await page.getByText("Kitchen display").waitFor();
+    await page.getByText("Kitchen display", { exact: true }).waitFor();
     await page.goto("/orders");
-    expect(await page.getByTestId("screen-placeholder").textContent()).toBe("Kitchen display");
+    await page.getByRole("navigation", { name: "Board" }).waitFor();
+    expect(await page.getByText("Kitchen display", { exact: true }).isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe("/orders");
     await context.close();
   });
 });

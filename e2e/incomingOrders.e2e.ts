@@ -114,7 +114,7 @@ describe("incoming platform orders", () => {
     expect(planRequests(order.id)).toHaveLength(2);
   });
 
-  it("prints a remote print request once however often it comes; the kitchen display neither rings nor prints", async () => {
+  it("prints a remote print request once however often it comes; the kitchen display only chimes for its board", async () => {
     const pos = await terminal();
     const kitchen = await terminal("KESTROKDS001");
     await expect.poll(() => outletListeners(stack.demo), { timeout: 10000 }).toBe(2);
@@ -129,11 +129,13 @@ describe("incoming platform orders", () => {
     const byKitchen = () =>
       stack.demo.requests.filter((r) => r.headers.authorization === `Bearer ${kitchenToken}`);
 
-    // A new order reaches both: the terminal prints it, the kitchen display only refreshes its board.
+    // A new order reaches both: the terminal prints it, the kitchen display only refreshes its board and
+    // chimes once for the new ticket there.
     const order = await incomingOrder("online_store");
     await expect.poll(() => printed(order.sale_number), { timeout: 10000 }).toEqual([0, 1, 1]);
+    await expect.poll(() => soundPlays(kitchen)).toEqual(["/new-order.mp3"]);
     await kitchen.waitForTimeout(500);
-    expect(await soundPlays(kitchen)).toEqual([]);
+    expect(await soundPlays(kitchen)).toEqual(["/new-order.mp3"]);
     expect(
       byKitchen().filter((r) => r.path.includes("/print-plan") || r.path.endsWith(`/orders/${order.id}`)),
     ).toEqual([]);

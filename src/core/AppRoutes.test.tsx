@@ -115,7 +115,8 @@ describe("AppRoutes and SessionGate", () => {
     useDeviceStore.setState({ device: device({ type: "kds" }) });
     renderAt("/orders");
     act(() => vi.advanceTimersByTime(0));
-    expect(placeholder()).toBe("Kitchen display");
+    expect(screen.getByRole("button", { name: "Display settings" })).toBeInTheDocument();
+    expect(placeholder()).toBeUndefined();
     expect(location()).toBe("/orders POP");
   });
 
