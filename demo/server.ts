@@ -11,6 +11,7 @@ import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
+import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRealtimeRoutes } from "./routes/realtime";
 import { registerShiftRoutes } from "./routes/shifts";
@@ -69,6 +70,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
+  registerPaymentRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

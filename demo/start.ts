@@ -48,6 +48,10 @@ console.log("Hold the bar's tickets of incoming orders back once, for 5 s:");
 console.log(
   `  curl -X POST ${url}/__demo/defer-printers -H 'Content-Type: application/json' -d '{"printers":["Bar"],"retry_after_seconds":5}'`,
 );
+console.log("Make an unpaid counter order of Rp 50.000 to take payment for (its id is in the answer):");
+console.log(
+  `  curl -X POST ${url}/__demo/counter-order -H 'Content-Type: application/json' -d '{"total":50000}'`,
+);
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
 console.log("");
 

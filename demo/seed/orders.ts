@@ -143,6 +143,8 @@ const PAYMENT_METHODS: Record<string, { id: number; name: string }> = {
   edc_bca: { id: 3, name: "EDC BCA" },
   edc_bri: { id: 4, name: "EDC BRI" },
   transfer: { id: 5, name: "Transfer Bank" },
+  ovo: { id: 8, name: "OVO" },
+  shopeepay: { id: 9, name: "ShopeePay" },
   grabfood: { id: 6, name: "GrabFood" },
   gofood: { id: 7, name: "GoFood" },
 };

@@ -1,0 +1,176 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  control,
+  linkAndUnlock,
+  newPage,
+  PHONE,
+  type Stack,
+  screenshot as save,
+  startStack,
+} from "./harness";
+import { buildPaymentHost } from "./paymentHost/build";
+import { installTerminalServices, ticketsOf } from "./terminal";
+
+// Taking the payment of a counter order in the drawer, as the cashier does: cash with change and the cash
+// drawer, EDC, a further method, refusals, and the success view's receipt and Done. The drawer opens from
+// a stand-in of the order detail's "Take payment" (see paymentHost/), as the order screens come later.
+
+const DESKTOP = { width: 1280, height: 800 };
+
+/** Lets the controls' 75 ms colour fades end before the picture is taken. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(150);
+  await save(page, name);
+}
+const PAYMENT = (id: number) => `/point-of-sale/v1/device/orders/${id}/payment`;
+
+describe("payments in the drawer", () => {
+  let stack: Stack;
+  const opened: BrowserContext[] = [];
+  beforeAll(async () => {
+    stack = await startStack({ staticDir: await buildPaymentHost() });
+  }, 120000);
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()));
+  });
+  afterAll(() => stack.close());
+
+  async function terminal(viewport = DESKTOP, theme: "light" | "dark" = "light"): Promise<Page> {
+    const { context, page } = await newPage(stack, viewport);
+    opened.push(context);
+    await installTerminalServices(context);
+    // The terminal runs as the native app, so that its print buttons print.
+    await context.addInitScript(`
+      window.__kestroDeviceServices.nativeApp = true;
+      localStorage.setItem("pos-ui-storage", JSON.stringify({ state: { theme: "${theme}" }, version: 0 }));
+    `);
+    await linkAndUnlock(page);
+    return page;
+  }
+
+  async function counterOrder(total = 50000): Promise<{ id: number; sale_number: string }> {
+    const answer = (await control(stack.demo, "/counter-order", { total })) as {
+      order: { id: number; sale_number: string };
+    };
+    return answer.order;
+  }
+
+  async function takePayment(page: Page, orderId: number): Promise<void> {
+    await page.getByLabel("Order id").fill(String(orderId));
+    await page.getByRole("button", { name: "Take payment" }).click();
+    await page.getByRole("heading", { name: "Choose Payment Method" }).waitFor();
+  }
+
+  const paymentBodies = (orderId: number) =>
+    stack.demo.requests
+      .filter((r) => r.method === "POST" && r.path === PAYMENT(orderId))
+      .map((r) => JSON.parse(r.rawBody));
+  const booked = (orderId: number) => stack.demo.state.orders.find((o) => o.id === orderId);
+  const drawerReports = async () =>
+    (
+      (await (await fetch(`${stack.demo.url}/__demo/cash-drawer-reports`)).json()) as {
+        reports: { report: unknown }[];
+      }
+    ).reports;
+
+  it.each([
+    ["desktop-light", DESKTOP, "light"],
+    ["phone-dark", PHONE, "dark"],
+  ] as const)(
+    "cash with change kicks the drawer, prints the receipt and lands on the order's tab (%s)",
+    async (shot, viewport, theme) => {
+      const page = await terminal(viewport, theme);
+      const order = await counterOrder(50000);
+      const pulsesBefore = stack.demo.printers.Kasir.jobs.filter((j) =>
+        j.text.includes("[drawer pulse]"),
+      ).length;
+      await takePayment(page, order.id);
+      await screenshot(page, `payment-methods-${shot}`);
+
+      await page.getByRole("button", { name: "Cash", exact: true }).click();
+      await page.getByRole("button", { name: "Rp 100.000" }).click();
+      await expect.poll(() => page.getByText("Change:").textContent()).toBe("Change: Rp 50.000");
+      await screenshot(page, `payment-cash-${shot}`);
+      await page.getByRole("button", { name: "Complete Payment" }).click();
+
+      await page.getByRole("heading", { name: "Payment completed" }).waitFor();
+      expect(paymentBodies(order.id)).toEqual([
+        { payment_method: "cash", amount: 100000, change_amount: 50000 },
+      ]);
+      expect(booked(order.id)).toMatchObject({ paid: 50000, rest_payment_amount: 0, is_paid: true });
+      await expect
+        .poll(() => stack.demo.printers.Kasir.jobs.filter((j) => j.text.includes("[drawer pulse]")).length)
+        .toBe(pulsesBefore + 1);
+      await expect
+        .poll(async () => (await drawerReports()).map((r) => r.report))
+        .toContainEqual({ trigger: "cash_payment", employee_id: 1, order_id: order.id });
+      await screenshot(page, `payment-success-${shot}`);
+
+      await page.getByRole("button", { name: "Print Receipt" }).click();
+      await page.getByText("Receipt sent to printer").waitFor();
+      expect(ticketsOf(stack.demo, "Kasir", order.sale_number)).toBe(1);
+
+      await page.getByRole("button", { name: "Done" }).click();
+      await page.waitForURL("**/orders?tab=draft");
+      await page.getByTestId("payment-drawer").waitFor({ state: "detached" });
+    },
+  );
+
+  it("takes an EDC payment confirmed by hand", async () => {
+    const page = await terminal();
+    const order = await counterOrder(73500);
+    await takePayment(page, order.id);
+    await page.getByRole("button", { name: "EDC BRI" }).click();
+    await page.getByText("Please complete the payment on the EDC machine").waitFor();
+    await screenshot(page, "payment-edc-desktop-light");
+    await page.getByRole("button", { name: "Confirm Payment Received" }).click();
+    await page.getByRole("heading", { name: "Payment completed" }).waitFor();
+    expect(paymentBodies(order.id)).toEqual([{ payment_method: "edc_bri", amount: 73500 }]);
+    expect(booked(order.id)?.payment_info.map((p) => p.payment_method_name)).toEqual(["EDC BRI"]);
+  });
+
+  it.each([
+    ["desktop-dark", DESKTOP, "dark"],
+    ["phone-light", PHONE, "light"],
+  ] as const)("takes one of the outlet's further methods by its slug (%s)", async (shot, viewport, theme) => {
+    const page = await terminal(viewport, theme);
+    const order = await counterOrder(42000);
+    await takePayment(page, order.id);
+    await page.getByRole("button", { name: "Other Payment Methods" }).click();
+    await page.getByRole("button", { name: "ShopeePay" }).waitFor();
+    await screenshot(page, `payment-other-list-${shot}`);
+    await page.getByRole("button", { name: "ShopeePay" }).click();
+    await page.getByText("Please confirm the payment method").waitFor();
+    await screenshot(page, `payment-other-confirm-${shot}`);
+    await page.getByRole("button", { name: "Confirm Payment" }).click();
+    await page.getByRole("heading", { name: "Payment completed" }).waitFor();
+    await screenshot(page, `payment-success-other-${shot}`);
+    expect(paymentBodies(order.id)).toEqual([{ payment_method: "shopeepay", amount: 42000 }]);
+  });
+
+  it("shows a refused payment in the form and records nothing; too little cash cannot be sent", async () => {
+    const page = await terminal(PHONE);
+    const order = await counterOrder(50000);
+    await takePayment(page, order.id);
+    await page.getByRole("button", { name: "Cash", exact: true }).click();
+    const field = page.getByLabel("Amount tendered");
+    await field.pressSequentially("20000");
+    await page.getByText("Insufficient money").waitFor();
+    expect(await page.getByRole("button", { name: "Complete Payment" }).isDisabled()).toBe(true);
+    await screenshot(page, "payment-cash-insufficient-phone-light");
+
+    await control(stack.demo, "/fail-next", {
+      method: "POST",
+      path: PAYMENT(order.id),
+      status: 422,
+      body: { message: "The shift is closed; start a shift to take payments" },
+    });
+    await field.pressSequentially("0");
+    await page.getByRole("button", { name: "Complete Payment" }).click();
+    await page.getByText("The shift is closed; start a shift to take payments").waitFor();
+    await screenshot(page, "payment-cash-refused-phone-light");
+    expect(booked(order.id)).toMatchObject({ paid: 0, payment_info: [] });
+    expect(await page.getByRole("heading", { name: "Payment completed" }).count()).toBe(0);
+  });
+});
