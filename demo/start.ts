@@ -52,6 +52,10 @@ console.log("Make an unpaid counter order of Rp 50.000 to take payment for (its 
 console.log(
   `  curl -X POST ${url}/__demo/counter-order -H 'Content-Type: application/json' -d '{"total":50000}'`,
 );
+console.log("Let the next QRIS codes expire after 10 s (300 s by default):");
+console.log(
+  `  curl -X POST ${url}/__demo/qris-expiry -H 'Content-Type: application/json' -d '{"seconds":10}'`,
+);
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
 console.log("");
 

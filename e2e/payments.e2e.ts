@@ -1,29 +1,21 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  control,
-  linkAndUnlock,
-  newPage,
-  PHONE,
-  type Stack,
-  screenshot as save,
-  startStack,
-} from "./harness";
+import { control, PHONE, type Stack, startStack } from "./harness";
 import { buildPaymentHost } from "./paymentHost/build";
-import { installTerminalServices, ticketsOf } from "./terminal";
+import {
+  DESKTOP,
+  drawerTerminal,
+  counterOrder as newCounterOrder,
+  paymentPath as PAYMENT,
+  requestBodies,
+  screenshot,
+  takePayment,
+} from "./paymentHost/drawerTerminal";
+import { ticketsOf } from "./terminal";
 
 // Taking the payment of a counter order in the drawer, as the cashier does: cash with change and the cash
 // drawer, EDC, a further method, refusals, and the success view's receipt and Done. The drawer opens from
 // a stand-in of the order detail's "Take payment" (see paymentHost/), as the order screens come later.
-
-const DESKTOP = { width: 1280, height: 800 };
-
-/** Lets the controls' 75 ms colour fades end before the picture is taken. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(150);
-  await save(page, name);
-}
-const PAYMENT = (id: number) => `/point-of-sale/v1/device/orders/${id}/payment`;
 
 describe("payments in the drawer", () => {
   let stack: Stack;
@@ -36,36 +28,11 @@ describe("payments in the drawer", () => {
   });
   afterAll(() => stack.close());
 
-  async function terminal(viewport = DESKTOP, theme: "light" | "dark" = "light"): Promise<Page> {
-    const { context, page } = await newPage(stack, viewport);
-    opened.push(context);
-    await installTerminalServices(context);
-    // The terminal runs as the native app, so that its print buttons print.
-    await context.addInitScript(`
-      window.__kestroDeviceServices.nativeApp = true;
-      localStorage.setItem("pos-ui-storage", JSON.stringify({ state: { theme: "${theme}" }, version: 0 }));
-    `);
-    await linkAndUnlock(page);
-    return page;
-  }
+  const terminal = (viewport = DESKTOP, theme: "light" | "dark" = "light") =>
+    drawerTerminal(stack, opened, viewport, theme);
+  const counterOrder = (total = 50000) => newCounterOrder(stack, total);
 
-  async function counterOrder(total = 50000): Promise<{ id: number; sale_number: string }> {
-    const answer = (await control(stack.demo, "/counter-order", { total })) as {
-      order: { id: number; sale_number: string };
-    };
-    return answer.order;
-  }
-
-  async function takePayment(page: Page, orderId: number): Promise<void> {
-    await page.getByLabel("Order id").fill(String(orderId));
-    await page.getByRole("button", { name: "Take payment" }).click();
-    await page.getByRole("heading", { name: "Choose Payment Method" }).waitFor();
-  }
-
-  const paymentBodies = (orderId: number) =>
-    stack.demo.requests
-      .filter((r) => r.method === "POST" && r.path === PAYMENT(orderId))
-      .map((r) => JSON.parse(r.rawBody));
+  const paymentBodies = (orderId: number) => requestBodies(stack, "POST", PAYMENT(orderId));
   const booked = (orderId: number) => stack.demo.state.orders.find((o) => o.id === orderId);
   const drawerReports = async () =>
     (

@@ -108,4 +108,83 @@ describe("payments on the demo backend", () => {
       { id: 9, slug: "shopeepay", name: "ShopeePay" },
     ]);
   });
+
+  describe("QRIS and split plans", () => {
+    const device = "/point-of-sale/v1/device/orders";
+    const qrOf = async (id: number) =>
+      (await call("GET", `${device}/${id}`)).body.data as {
+        external_payment_data?: { qr_string: string; expires_at: string };
+      };
+
+    it("waits on a code that a new one voids, cancels it, and simulates the payment on the order's channel", async () => {
+      const { id } = await counterOrder();
+      const first = (await pay(id, { payment_method: "qris" })).body.data as {
+        external_payment_data: { qr_string: string };
+      };
+      expect(first.external_payment_data.qr_string).toMatch(/^000201010212.*6304[0-9A-F]{4}$/);
+      await pay(id, { payment_method: "qris" });
+      expect((await qrOf(id)).external_payment_data?.qr_string).not.toBe(
+        first.external_payment_data.qr_string,
+      );
+      const cancelled = await call("DELETE", `${device}/${id}/payment`);
+      expect(cancelled.body.data).not.toHaveProperty("external_payment_data");
+      expect((await call("DELETE", `${device}/${id}/payment`)).status).toBe(422);
+
+      await pay(id, { payment_method: "qris" });
+      const simulated = await call("POST", `${device}/${id}/payment/qris/simulate`, {});
+      expect(simulated.status).toBe(200);
+      expect(booked(id)).toMatchObject({ paid: 50000, is_paid: true });
+      expect(booked(id)?.payment_info.map((p) => p.payment_method_slug)).toEqual(["qris"]);
+    });
+
+    it("lets a code expire by the configured lifetime", async () => {
+      const { id } = await counterOrder();
+      await call("POST", "/__demo/qris-expiry", { seconds: 1 });
+      await pay(id, { payment_method: "qris" });
+      const expiresAt = Date.parse((await qrOf(id)).external_payment_data?.expires_at ?? "");
+      expect(expiresAt - Date.now()).toBeLessThanOrEqual(1000);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const simulated = await call("POST", `${device}/${id}/payment/qris/simulate`, {});
+      expect([simulated.status, simulated.body.message]).toEqual([422, "The QR code has expired"]);
+    });
+
+    it("plans parts, pays them by any method, re-plans the unpaid ones and cancels the rest", async () => {
+      const { id } = await counterOrder(100000);
+      const planned = await call("POST", `${device}/${id}/split-payments/initialize`, { count: 3 });
+      const parts = planned.body.data as { id: number; amount: number; status: string }[];
+      expect(parts.map((p) => [p.amount, p.status])).toEqual([
+        [33333, "unpaid"],
+        [33333, "unpaid"],
+        [33334, "unpaid"],
+      ]);
+      const [first, second] = parts;
+      await call("PUT", `${device}/${id}/split-payments/${first?.id}/complete`, {
+        payment_method: "cash",
+        change_amount: 16667,
+      });
+      expect(booked(id)).toMatchObject({ paid: 33333, rest_payment_amount: 66667, split_payment: true });
+      await call("PUT", `${device}/${id}/split-payments/${second?.id}/complete`, { payment_method: "qris" });
+      await call("POST", `${device}/${id}/payment/qris/simulate`, {});
+      expect(booked(id)).toMatchObject({ paid: 66666, rest_payment_amount: 33334 });
+
+      const replanned = await call("PUT", `${device}/${id}/split-payments`, { first_amount: 10000 });
+      expect((replanned.body.data as { amount: number }[]).map((p) => p.amount)).toEqual([10000, 23334]);
+      expect((await call("POST", `${device}/${id}/split-payments/initialize`, { count: 2 })).status).toBe(
+        422,
+      );
+      expect((await call("DELETE", `${device}/${id}/split-payments`)).status).toBe(200);
+      expect((await call("DELETE", `${device}/${id}/split-payments`)).status).toBe(422);
+    });
+
+    it.each([
+      [{ count: 1 }, "count must be a whole number from 2 to 10"],
+      [{ count: 11 }, "count must be a whole number from 2 to 10"],
+      [{ first_amount: 50000 }, "first_amount must be below the remaining amount"],
+      [{}, "first_amount must be a whole number above 0"],
+    ])("refuses the plan %j", async (plan, message) => {
+      const { id } = await counterOrder(50000);
+      const answer = await call("POST", `${device}/${id}/split-payments/initialize`, plan);
+      expect([answer.status, answer.body.message]).toEqual([422, message]);
+    });
+  });
 });

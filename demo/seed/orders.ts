@@ -83,6 +83,8 @@ export interface DemoOrder {
   taxes: { name: string; amount: number }[];
   payment_info: DemoPayment[];
   service_json: { payment_method?: string };
+  /** The QRIS code the order waits on, once one was asked for. */
+  external_payment_data?: { qr_string: string; expires_at: string };
   refunds: DemoRefund[];
   is_refund: boolean;
   customer: {

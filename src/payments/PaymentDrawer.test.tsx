@@ -110,4 +110,31 @@ describe("the payment drawer", () => {
     await userEvent.click(await button("Close"));
     expect(usePaymentStore.getState().isOpen).toBe(false);
   });
+
+  it("asks before closing with unpaid parts and keeps the question open when the cancel fails", async () => {
+    drawer();
+    usePaymentStore.getState().setSplitSession({
+      payments: [
+        { id: 1, amount: 25000, status: "paid", payment_method_slug: "cash" },
+        { id: 2, amount: 25000, status: "unpaid", payment_method_slug: "" },
+      ],
+      currentIndex: 1,
+    });
+    await userEvent.click(await button("Close"));
+    expect(
+      await screen.findByText(/All remaining payments for this transaction will be cancelled/),
+    ).toBeInTheDocument();
+    await userEvent.click(await button("Nevermind"));
+    expect(usePaymentStore.getState().isOpen).toBe(true);
+
+    vi.stubGlobal(
+      "fetch",
+      async () => new Response(JSON.stringify({ message: "Split is locked" }), { status: 409 }),
+    );
+    await userEvent.click(await button("Close"));
+    await userEvent.click(await button("Cancel all payments"));
+    expect(await screen.findByText("Split is locked")).toBeInTheDocument();
+    expect(usePaymentStore.getState()).toMatchObject({ isOpen: true, error: "Split is locked" });
+    expect(await button("Cancel all payments")).toBeEnabled();
+  });
 });

@@ -1,15 +1,19 @@
 import type { ReactNode } from "react";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useIsPaymentSandbox } from "../core/deviceStore";
 import { formatRupiah } from "../core/format";
 import { SideDrawer } from "../ui/SideDrawer";
+import { cancelSplitPayments } from "./api";
+import { CancelSplitPaymentModal } from "./CancelSplitPaymentModal";
 import { CashPaymentForm } from "./CashPaymentForm";
 import { EdcPaymentPanel } from "./EdcPaymentPanel";
+import { ErrorBox } from "./ErrorBox";
 import { OtherPaymentConfirm } from "./OtherPaymentConfirm";
 import { OtherPaymentMethodList } from "./OtherPaymentMethodList";
 import { PanelHeader } from "./PanelHeader";
 import { PaymentMethodList } from "./PaymentMethodList";
 import { PaymentSuccessView } from "./PaymentSuccessView";
-import { remainingAmountOf } from "./paymentReaders";
+import { qrExpiresAtOf, qrImageOf, remainingAmountOf } from "./paymentReaders";
 import {
   amountDueOf,
   type RecordingHooks,
@@ -20,6 +24,9 @@ import {
 } from "./paymentRecording";
 import { type PaymentState, usePaymentStore } from "./paymentStore";
 import { DEFAULT_PAYMENT_METHODS, type PaymentMethodId } from "./paymentTypes";
+import { QrisPaymentPanel } from "./QrisPaymentPanel";
+import { createQrisController, type QrisController } from "./qrisFlow";
+import { SplitPaymentPanel } from "./SplitPaymentPanel";
 
 export interface PaymentDrawerProps {
   /** Called after every recorded payment. */
@@ -69,28 +76,101 @@ function SummaryBox({ state, due }: { state: PaymentState; due: number }) {
 /** The right-side drawer that takes the payment of the order held by the payment store. */
 export function PaymentDrawer({ onPaymentSuccess, onDone }: PaymentDrawerProps) {
   const state = usePaymentStore();
+  const sandbox = useIsPaymentSandbox();
   const successRef = useRef(onPaymentSuccess);
   useEffect(() => {
     successRef.current = onPaymentSuccess;
   });
-  const hooks: RecordingHooks = { onPaymentSuccess: () => successRef.current?.() };
+  const [isSimulating, setSimulating] = useState(false);
+  const [askCancelSplit, setAskCancelSplit] = useState(false);
+  const [cancellingSplit, setCancellingSplit] = useState(false);
+  const [cancelSplitError, setCancelSplitError] = useState("");
+  const qrisRef = useRef<QrisController | null>(null);
+  if (!qrisRef.current) {
+    qrisRef.current = createQrisController({ onPaymentSuccess: () => successRef.current?.(), setSimulating });
+  }
+  const qris = qrisRef.current;
+  const hooks: RecordingHooks = {
+    onPaymentSuccess: () => successRef.current?.(),
+    stopQrisWait: qris.stopWait,
+  };
+
+  // A drawer opened for another order stops the earlier order's wait; an order opened on its pending
+  // QRIS code starts waiting at once. The wait ends with the drawer.
+  useEffect(() => {
+    const resumePendingCode = (now: PaymentState) => {
+      if (
+        now.isOpen &&
+        now.drawerStep === "FORM" &&
+        now.selectedMethodId === "qris" &&
+        now.qrisStatus === "PENDING"
+      )
+        qris.startWait();
+    };
+    resumePendingCode(usePaymentStore.getState());
+    return usePaymentStore.subscribe((now, before) => {
+      if (now.orderId === before.orderId || now.orderId === null) return;
+      qris.holdOrder(now.orderId);
+      resumePendingCode(now);
+    });
+  }, [qris]);
+  useEffect(() => () => qris.stopWait(), [qris]);
 
   const due = amountDueOf(state);
   const tendered = tenderedOf(state);
   const change = Math.max(0, tendered - due);
   const option = DEFAULT_PAYMENT_METHODS.find((m) => m.id === state.selectedMethodId);
   const showSuccess = state.isStandardSuccess && state.successData !== null;
+  const unpaidPartsLeft = state.splitSession?.payments.some((part) => part.status === "unpaid") ?? false;
 
   const requestClose = useCallback(() => {
-    usePaymentStore.getState().close();
-  }, []);
+    const current = usePaymentStore.getState();
+    if (current.splitSession?.payments.some((part) => part.status === "unpaid")) {
+      setCancelSplitError("");
+      setAskCancelSplit(true);
+      return;
+    }
+    if (current.qrisStatus === "GENERATING") qris.abandonGeneration();
+    current.close();
+  }, [qris]);
 
-  const selectMethod = (id: PaymentMethodId) => usePaymentStore.getState().selectMethod(id);
+  const cancelSplit = async () => {
+    const { orderId } = usePaymentStore.getState();
+    if (!orderId || cancellingSplit) return;
+    setCancellingSplit(true);
+    try {
+      await cancelSplitPayments(orderId);
+      setAskCancelSplit(false);
+      usePaymentStore.getState().close();
+    } catch (error) {
+      const message =
+        error instanceof Error && error.message ? error.message : "Failed to cancel split payments";
+      usePaymentStore.getState().setError(message);
+      setCancelSplitError(message);
+    } finally {
+      setCancellingSplit(false);
+    }
+  };
+
+  const selectMethod = (id: PaymentMethodId) => {
+    usePaymentStore.getState().selectMethod(id);
+    if (id === "qris") void qris.generate();
+  };
 
   const back = () => {
-    const { drawerStep, goToOtherList, goToMethodList } = usePaymentStore.getState();
-    if (drawerStep === "OTHER_CONFIRM") goToOtherList();
-    else goToMethodList();
+    const current = usePaymentStore.getState();
+    if (current.drawerStep === "OTHER_CONFIRM") current.goToOtherList();
+    else if (
+      current.drawerStep === "FORM" &&
+      current.selectedMethodId === "qris" &&
+      current.qrisQrString &&
+      current.orderId
+    )
+      void qris.cancel();
+    else {
+      if (current.qrisStatus === "GENERATING") qris.abandonGeneration();
+      current.goToMethodList();
+    }
   };
 
   let content: ReactNode;
@@ -110,6 +190,25 @@ export function PaymentDrawer({ onPaymentSuccess, onDone }: PaymentDrawerProps) 
         onSelectMethod={selectMethod}
         {...(state.splitSession ? { onEditSplit: state.enterSplitMode } : {})}
       />
+    );
+    if (state.error && !askCancelSplit) {
+      content = (
+        <>
+          {content}
+          <div className="px-4 pb-6 sm:px-6">
+            <ErrorBox message={state.error} />
+          </div>
+        </>
+      );
+    }
+  } else if (state.drawerStep === "SPLIT_AMOUNT") {
+    content = (
+      <>
+        <SplitPaymentPanel />
+        <div className="px-4 pb-6 sm:px-6">
+          <ErrorBox message={state.error} />
+        </div>
+      </>
     );
   } else if (state.drawerStep === "OTHER_LIST") {
     content = <OtherPaymentMethodList onBack={back} onSelectMethod={state.selectOtherMethod} />;
@@ -154,6 +253,23 @@ export function PaymentDrawer({ onPaymentSuccess, onDone }: PaymentDrawerProps) 
               onConfirm={() => void recordKeyedPayment(state.selectedMethodId, hooks)}
             />
           ) : null}
+          {state.selectedMethodId === "qris" ? (
+            <QrisPaymentPanel
+              amount={due}
+              qrString={state.qrisQrString}
+              qrImage={qrImageOf(state.order?.external_payment_data)}
+              status={state.qrisStatus}
+              expiresAt={qrExpiresAtOf(state.order?.external_payment_data) || null}
+              externalError={state.qrisError || state.error}
+              isPolling={state.isPolling}
+              isSimulating={isSimulating}
+              isSandboxMode={sandbox}
+              onRefresh={() => void qris.refresh()}
+              onCancel={() => void qris.cancel()}
+              onSimulatePayment={() => void qris.simulate()}
+              onTimeout={() => usePaymentStore.getState().setQrisStatus("TIMEOUT")}
+            />
+          ) : null}
         </div>
         {isCash ? (
           <div className="sticky bottom-0 flex flex-col gap-3 border-t border-zinc-950/5 bg-white p-4 sm:px-6 dark:border-white/5 dark:bg-zinc-900">
@@ -187,6 +303,14 @@ export function PaymentDrawer({ onPaymentSuccess, onDone }: PaymentDrawerProps) 
       <div data-testid="payment-drawer" className="min-h-full">
         {content}
       </div>
+      <CancelSplitPaymentModal
+        isOpen={askCancelSplit && unpaidPartsLeft}
+        orderNumber={state.order?.sale_number ?? null}
+        onCancel={() => void cancelSplit()}
+        onDismiss={() => setAskCancelSplit(false)}
+        isCancelling={cancellingSplit}
+        error={cancelSplitError}
+      />
     </SideDrawer>
   );
 }
