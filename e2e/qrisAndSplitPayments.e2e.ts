@@ -79,6 +79,26 @@ describe("QRIS and split payments", () => {
     expect(booked(order.id)?.external_payment_data).toBeUndefined();
   });
 
+  it("reopening an order whose code is still payable shows the code and waits for it again", async () => {
+    const page = await drawerTerminal(stack, opened);
+    const order = await counterOrder(stack, 25000);
+    await takePayment(page, order.id);
+    await button(page, "QRIS").click();
+    await page.getByText("Waiting for payment...").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("heading", { name: "QRIS Payment" }).waitFor({ state: "detached" });
+    // Closing leaves the code payable on the backend.
+    expect(requestBodies(stack, "DELETE", paymentPath(order.id))).toHaveLength(0);
+
+    await page.getByLabel("Order id").fill(String(order.id));
+    await page.getByRole("button", { name: "Take payment" }).click();
+    await page.getByTestId("qris-code").waitFor();
+    await page.getByText("Waiting for payment...").waitFor();
+    expect(requestBodies(stack, "POST", paymentPath(order.id))).toHaveLength(1);
+    await button(page, "Simulate Payment").click();
+    await page.getByRole("heading", { name: "Payment completed" }).waitFor();
+  });
+
   it("splits Rp 100.000 three ways, paid by cash, QRIS and EDC", async () => {
     const page = await drawerTerminal(stack, opened);
     const order = await counterOrder(stack, 100000);

@@ -95,6 +95,8 @@ describe("the QRIS road of the drawer", () => {
     expect(sent[0]?.body).toEqual(body);
     expect(store()).toMatchObject({ qrisStatus: "PENDING", qrisQrString: QR.qr_string, isPolling: true });
     expect(pusher.calls).toEqual(["+orders.7"]);
+    // Outside the native app nothing is printed.
+    expect(sent).toHaveLength(1);
   });
 
   it("finishes on the paid signal of its order, also after the code expired, and only once", async () => {
