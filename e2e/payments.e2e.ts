@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import type { BrowserContext } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { control, PHONE, type Stack, startStack } from "./harness";
@@ -19,14 +20,19 @@ import { ticketsOf } from "./terminal";
 
 describe("payments in the drawer", () => {
   let stack: Stack;
+  let hostDir = "";
   const opened: BrowserContext[] = [];
   beforeAll(async () => {
-    stack = await startStack({ staticDir: await buildPaymentHost() });
+    hostDir = await buildPaymentHost();
+    stack = await startStack({ staticDir: hostDir });
   }, 120000);
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((context) => context.close()));
   });
-  afterAll(() => stack.close());
+  afterAll(async () => {
+    await stack.close();
+    await rm(hostDir, { recursive: true, force: true });
+  });
 
   const terminal = (viewport = DESKTOP, theme: "light" | "dark" = "light") =>
     drawerTerminal(stack, opened, viewport, theme);

@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { control, PHONE, type Stack, startStack } from "./harness";
@@ -17,15 +18,20 @@ import {
 
 describe("QRIS and split payments", () => {
   let stack: Stack;
+  let hostDir = "";
   const opened: BrowserContext[] = [];
   beforeAll(async () => {
-    stack = await startStack({ staticDir: await buildPaymentHost() });
+    hostDir = await buildPaymentHost();
+    stack = await startStack({ staticDir: hostDir });
   }, 120000);
   afterEach(async () => {
     await control(stack.demo, "/qris-expiry", { seconds: 300 });
     await Promise.all(opened.splice(0).map((context) => context.close()));
   });
-  afterAll(() => stack.close());
+  afterAll(async () => {
+    await stack.close();
+    await rm(hostDir, { recursive: true, force: true });
+  });
 
   const booked = (orderId: number) => stack.demo.state.orders.find((o) => o.id === orderId);
   const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
