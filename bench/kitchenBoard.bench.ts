@@ -1,6 +1,6 @@
 import { JSDOM } from "jsdom";
 import { kitchenLanes } from "../demo/routes/kitchen";
-import { generatedOrderSpecs } from "../demo/seed/orders";
+import { generatedOrderSeeds } from "../demo/seed/orders";
 import { buildOrders, createState } from "../demo/state";
 
 // The kitchen display with 500 tickets in its cooking tab, drawn in jsdom: one tick of the one-second
@@ -48,7 +48,7 @@ const { useDeviceStore } = await import("../src/core/deviceStore");
 const state = createState();
 const outlet = state.outlets[0];
 if (!outlet) throw new Error("the demo has no outlet");
-const orders = buildOrders(state, outlet, generatedOrderSpecs(500)).map((order, i) => ({
+const orders = buildOrders(state, outlet, generatedOrderSeeds(500)).map((order, i) => ({
   ...order,
   status: i % 4 === 0 ? ("pending" as const) : ("prepare_order" as const),
   scheduled_at: null,

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CONTROL_CALLS, controlCallLines } from "./controlCalls";
 import { type DemoHandle, startDemo } from "./server";
 
-const CALL = /`(GET|POST) (\/__demo\/[a-z/-]+)/g;
+const CALL = /^\| `(GET|POST) (\/__demo\/[a-z/-]+)/gm;
 
-/** "METHOD /path" of every control call the README's table lists. */
+/** "METHOD /path" of every control call the README's table lists (its rows, not the prose). */
 function readmeCalls(): string[] {
   const readme = readFileSync("README.md", "utf8");
   return [...readme.matchAll(CALL)].map(([, method, path]) => `${method} ${path}`);

@@ -41,6 +41,18 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/counter-order",
+    body: { total: 50000 },
+    what: "makes an unpaid counter order of that total to take payment for (its id is in the answer)",
+  },
+  {
+    method: "POST",
+    path: "/__demo/qris-expiry",
+    body: { seconds: 300 },
+    what: "how long the next QRIS codes stay payable (300 s by default)",
+  },
+  {
+    method: "POST",
     path: "/__demo/fill-orders",
     body: { count: 500 },
     what: "replaces the outlet's orders with that many generated ones",

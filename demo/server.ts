@@ -22,6 +22,7 @@ import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
 import { registerKitchenRoutes } from "./routes/kitchen";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
+import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRealtimeRoutes } from "./routes/realtime";
 import { registerShiftRoutes } from "./routes/shifts";
@@ -84,6 +85,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
   registerKitchenRoutes(router, ctx);
+  registerPaymentRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

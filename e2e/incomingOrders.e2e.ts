@@ -118,6 +118,9 @@ describe("incoming platform orders", () => {
     const pos = await terminal();
     const kitchen = await terminal("KESTROKDS001");
     await expect.poll(() => outletListeners(stack.demo), { timeout: 10000 }).toBe(2);
+    // The kitchen screen loads on demand: its first board must be on screen before the order comes, or
+    // the order is simply part of that first board.
+    await kitchen.locator("article").first().waitFor();
     const kitchenToken = await kitchen.evaluate(
       () =>
         (

@@ -44,7 +44,15 @@ const ACTIONS: Record<string, { from: DemoOrderStatus[]; to: DemoOrderStatus; ki
     kitchenTickets: false,
   },
   complete: {
-    from: ["approved", "prepare_order", "waiting_for_pickup", "on_deliver", "awaiting_payment"],
+    from: [
+      "draft",
+      "pending",
+      "approved",
+      "prepare_order",
+      "waiting_for_pickup",
+      "on_deliver",
+      "awaiting_payment",
+    ],
     to: "complete",
     kitchenTickets: false,
   },

@@ -83,6 +83,8 @@ export interface DemoOrder {
   taxes: { name: string; amount: number }[];
   payment_info: DemoPayment[];
   service_json: { payment_method?: string };
+  /** The QRIS code the order waits on, once one was asked for. */
+  external_payment_data?: { qr_string: string; expires_at: string };
   refunds: DemoRefund[];
   is_refund: boolean;
   customer: {
@@ -143,6 +145,8 @@ const PAYMENT_METHODS: Record<string, { id: number; name: string }> = {
   edc_bca: { id: 3, name: "EDC BCA" },
   edc_bri: { id: 4, name: "EDC BRI" },
   transfer: { id: 5, name: "Transfer Bank" },
+  ovo: { id: 8, name: "OVO" },
+  shopeepay: { id: 9, name: "ShopeePay" },
   grabfood: { id: 6, name: "GrabFood" },
   gofood: { id: 7, name: "GoFood" },
 };
