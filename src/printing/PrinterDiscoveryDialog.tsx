@@ -163,7 +163,7 @@ export function PrinterDiscoveryDialog({ isOpen, onClose, existingPrinters }: Pr
 
   return (
     <Dialog open={isOpen} onClose={onClose} className="relative z-150">
-      <DialogPanel className="fixed inset-0 flex flex-col overflow-y-auto bg-white pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-zinc-950 dark:bg-zinc-900 dark:text-white">
+      <DialogPanel className="fixed inset-0 top-(--new-order-banner-height) flex flex-col overflow-y-auto bg-white pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-zinc-950 dark:bg-zinc-900 dark:text-white">
         {configuring && forms[configuring.id] ? (
           <ConfigureView
             printer={configuring}
