@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createFakePrinterDiscovery, type FakeDiscoveryReports } from "../src/test/fakePrinterDiscovery";
 import { lowContrastTexts } from "./contrast";
 import { control, linkAndUnlock, linkDevice, PHONE, type Stack, screenshot, startStack } from "./harness";
 import { outletListeners } from "./terminal";
@@ -39,7 +40,10 @@ describe("screens in a browser", () => {
   });
   afterAll(() => stack.close());
 
-  async function open(viewport = WIDE, options: { dark?: boolean; touch?: boolean } = {}): Promise<Page> {
+  async function open(
+    viewport = WIDE,
+    options: { dark?: boolean; touch?: boolean; discovery?: FakeDiscoveryReports } = {},
+  ): Promise<Page> {
     const context = await stack.browser.newContext({
       viewport,
       baseURL: stack.demo.url,
@@ -50,6 +54,14 @@ describe("screens in a browser", () => {
       await context.addInitScript(() =>
         localStorage.setItem("pos-ui-storage", JSON.stringify({ state: { theme: "dark" }, version: 0 })),
       );
+    // As the app, with a network scan that finds the given printers.
+    if (options.discovery)
+      await context.addInitScript(`
+        window.__kestroDeviceServices = {
+          nativeApp: true,
+          PrinterDiscovery: (${createFakePrinterDiscovery.toString()})(${JSON.stringify(options.discovery)}),
+        };
+      `);
     return context.newPage();
   }
 
@@ -129,7 +141,10 @@ describe("screens in a browser", () => {
   ])(
     "keeps every text of the Printing dialogs and the lock at 4.5:1 in $theme theme",
     async ({ theme, dark }) => {
-      const page = await open(WIDE, { dark });
+      const page = await open(WIDE, {
+        dark,
+        discovery: { bonjour: [], epson: [{ ipAddress: "192.168.1.50", name: "TM-m30" }] },
+      });
       await linkDevice(page, "KESTRODEMO01");
       const lock = page.getByTestId("employee-pin-dialog");
       await lock.getByText("Select Employee").waitFor();
@@ -154,6 +169,16 @@ describe("screens in a browser", () => {
       await confirm.getByRole("button", { name: "Delete" }).waitFor();
       expect(await lowContrastTexts(confirm)).toEqual([]);
       expect(await lowContrastTexts(page.locator("main"))).toEqual([]);
+      await confirm.getByRole("button", { name: "Cancel" }).click();
+
+      await page.getByRole("button", { name: "Discover Printers" }).click();
+      const discovery = page.getByRole("dialog");
+      await discovery.getByText("Found 1 printer(s)").waitFor();
+      expect(await lowContrastTexts(discovery)).toEqual([]);
+      await discovery.getByRole("button", { name: "Configure" }).click();
+      await discovery.getByRole("heading", { name: "Configure Printer" }).waitFor();
+      await screenshot(page, `discovery-configure-${theme}`);
+      expect(await lowContrastTexts(discovery)).toEqual([]);
     },
   );
 

@@ -46,7 +46,7 @@ describe("PrinterDiscoveryDialog", () => {
         { addresses: [], host: "printer.local.", name: "Bar" },
         { addresses: [":"], host: ".", name: "Not a host" },
       ],
-      epson: [{ ipAddress: "10.0.0.7", name: "TM-U220B" }],
+      epson: [{ ipAddress: "10.0.0.7", name: "TM-U220" }],
     });
     scans = discovery.calls;
     globalThis.__kestroDeviceServices = { nativeApp: true, PrinterDiscovery: discovery };
@@ -97,7 +97,7 @@ describe("PrinterDiscoveryDialog", () => {
         prints_shift_reports: false,
         print_mode: "escpos_raw",
         printer_profile: "impact",
-        model_name: "TM-U220B",
+        model_name: "TM-U220",
       },
     ]);
     await user.click(screen.getByRole("button", { name: "Done" }));

@@ -390,7 +390,7 @@ function ConfigureView({
             </Field>
             <fieldset className="flex flex-col gap-2">
               <legend className="text-base/6 font-medium sm:text-sm/6">
-                Printer Type <span className="text-red-600">*</span>
+                Printer Type <span className="text-red-600 dark:text-red-400">*</span>
               </legend>
               <p className="text-sm text-zinc-500 dark:text-zinc-400">
                 Select the type of printer you are connecting
@@ -405,7 +405,7 @@ function ConfigureView({
                     className={`rounded-xl border-2 p-4 text-left ${form.printerProfile === choice.value ? "border-blue-600 bg-blue-50 dark:bg-blue-500/10" : "border-zinc-200 dark:border-zinc-700"}`}
                   >
                     <span className="block font-medium">{choice.title}</span>
-                    <span className="block text-sm text-zinc-500 dark:text-zinc-400">{choice.hint}</span>
+                    <span className="block text-sm text-zinc-600 dark:text-zinc-400">{choice.hint}</span>
                   </button>
                 ))}
               </div>
