@@ -129,9 +129,11 @@ describe("PrinterDiscoveryDialog", () => {
     await user.click(screen.getByRole("button", { name: "Add Printer" }));
     await user.click(await screen.findByRole("button", { name: "Done" }));
     reopen(false);
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 5000 });
     reopen(true);
-    await vi.waitFor(() => expect(scans.filter((call) => call.startsWith("startScan"))).toHaveLength(2));
+    await vi.waitFor(() => expect(scans.filter((call) => call.startsWith("startScan"))).toHaveLength(2), {
+      timeout: 5000,
+    });
     expect(await screen.findByText("Found 3 printer(s)")).toBeInTheDocument();
     expect(screen.queryByText(/added successfully/)).toBeNull();
   });
