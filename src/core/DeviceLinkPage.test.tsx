@@ -12,7 +12,11 @@ function renderPage() {
       <DeviceLinkPage />
     </MemoryRouter>,
   );
-  return { user, input: screen.getByLabelText("Device code"), button: screen.getByRole("button") };
+  return {
+    user,
+    input: screen.getByLabelText("Device code"),
+    button: screen.getByRole("button", { name: /Sign in|Signing in/ }),
+  };
 }
 
 const cellClass = (n: number) => screen.getAllByTestId("device-code-cell")[n - 1]?.className ?? "";
@@ -66,5 +70,24 @@ describe("DeviceLinkPage", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(useDeviceStore.getState().error).toBeNull();
     expect(cellClass(1)).not.toContain("text-red-600");
+  });
+
+  it("keeps the focus in the code after a refused code, and Clear empties it at once", async () => {
+    const link = vi.fn(async () => {
+      useDeviceStore.setState({ error: "Invalid device code" });
+      throw new Error("Invalid device code");
+    });
+    useDeviceStore.setState({ link });
+    const { user, input, button } = renderPage();
+    await user.type(input, "KESTRODEMO99");
+    await user.click(button);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Invalid device code");
+    expect(input).toHaveFocus();
+
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+    expect(input).toHaveValue("");
+    expect(input).toHaveFocus();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
   });
 });

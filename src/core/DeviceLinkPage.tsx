@@ -1,5 +1,6 @@
 import { type ClipboardEvent, type FormEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { Button } from "../ui/Button";
 import { BrandLogo } from "../ui/icons";
 import { useDeviceStore } from "./deviceStore";
 import { DEVICE_CODE_LENGTH } from "./deviceTypes";
@@ -17,7 +18,11 @@ const CELL_GROUPS = [0, 4, 8];
 function cellClasses(index: number, code: string, hasError: boolean): string {
   const filled = index < code.length;
   const current = index === Math.min(code.length, DEVICE_CODE_LENGTH - 1);
-  const text = filled ? (hasError ? "text-red-600" : "text-zinc-900 dark:text-zinc-50") : "text-zinc-300";
+  const text = filled
+    ? hasError
+      ? "text-red-600 dark:text-red-400"
+      : "text-zinc-900 dark:text-zinc-50"
+    : "text-zinc-300";
   let underline: string;
   if (current) underline = hasError ? "border-red-600" : "border-blue-500";
   else if (filled) underline = hasError ? "border-red-500" : "border-zinc-400";
@@ -50,6 +55,14 @@ export function DeviceLinkPage() {
     if (useDeviceStore.getState().error) setStoreError(null);
   };
 
+  // The input keeps (or takes back) the focus, so that a phone's keyboard stays up for the next try.
+  const focusInput = () => inputRef.current?.focus({ preventScroll: true });
+
+  const clearCode = () => {
+    changeCode("");
+    focusInput();
+  };
+
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
     changeCode(event.clipboardData.getData("text"));
@@ -65,6 +78,7 @@ export function DeviceLinkPage() {
       navigate("/orders", { replace: true });
     } catch {
       setHasError(true);
+      focusInput();
     }
   };
 
@@ -85,7 +99,7 @@ export function DeviceLinkPage() {
               ? "border-red-500"
               : "border-zinc-300 focus-within:ring-2 focus-within:ring-blue-500 dark:border-zinc-700"
           }`}
-          onClick={() => inputRef.current?.focus({ preventScroll: true })}
+          onClick={focusInput}
         >
           <fieldset
             aria-label="Device code input"
@@ -127,10 +141,21 @@ export function DeviceLinkPage() {
             className="absolute inset-0 h-full w-full cursor-text opacity-0"
           />
         </div>
-        {storeError ? (
-          <p role="alert" className="text-sm font-medium text-red-600">
-            {storeError}
-          </p>
+        {storeError || code !== "" ? (
+          <div className="-mt-3 flex w-full items-start justify-between gap-3 text-left">
+            {storeError ? (
+              <p role="alert" className="min-w-0 text-sm font-medium text-red-600 dark:text-red-400">
+                {storeError}
+              </p>
+            ) : (
+              <span />
+            )}
+            {code !== "" ? (
+              <Button type="button" plain onClick={clearCode} className="shrink-0">
+                Clear
+              </Button>
+            ) : null}
+          </div>
         ) : null}
         <button
           type="submit"

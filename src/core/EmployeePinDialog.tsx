@@ -6,6 +6,7 @@ import { onBackButton } from "../platform/backButton";
 import { takeKeyPresses } from "../platform/keyboard";
 import { useMinWidth } from "../platform/viewport";
 import { Button } from "../ui/Button";
+import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { type HapticsHandle, useHaptics } from "../ui/useHaptics";
 import { useDeviceToken } from "./deviceStore";
 import { PIN_LENGTH, useEmployeeStore } from "./employeeStore";
@@ -71,7 +72,7 @@ export function EmployeePinDialog() {
       className="relative z-[600]"
     >
       <DialogPanel
-        className="fixed inset-0 flex flex-col overflow-hidden bg-zinc-50 pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)] text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100"
+        className="fixed inset-0 top-(--new-order-banner-height) flex flex-col overflow-hidden bg-zinc-50 pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)] text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100"
         data-testid="employee-pin-dialog"
       >
         {dialogStep === "employee-selection" ? (
@@ -331,9 +332,9 @@ function PinPart({ haptics }: { haptics: HapticsHandle }) {
             onClick={() => {
               if (selected) void store().requestPinReset(selected.id);
             }}
-            className="mt-2 text-sm font-medium text-blue-600 underline-offset-2 transition-opacity duration-75 hover:underline disabled:opacity-50 dark:text-blue-400"
+            className="relative mt-2 text-sm font-medium text-blue-600 underline-offset-2 transition-opacity duration-75 hover:underline disabled:opacity-50 dark:text-blue-400"
           >
-            {s.resetPinLoading ? "Sending..." : `Reset ${name} PIN`}
+            <ExpandedHitArea>{s.resetPinLoading ? "Sending..." : `Reset ${name} PIN`}</ExpandedHitArea>
           </button>
         )}
         {s.resetPinError ? (

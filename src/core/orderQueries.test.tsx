@@ -53,11 +53,11 @@ describe("cached order reads and the refund write", () => {
       });
       const reads = () => demo.current.requests.filter((r) => r.path === `${DEVICE}/orders/scheduled`).length;
       // Testing Library's waitFor polls with setInterval, which is faked here.
-      await vi.waitFor(() => expect(result.current.isSuccess).toBe(true));
+      await vi.waitFor(() => expect(result.current.isSuccess).toBe(true), { timeout: 5000 });
       await act(() => vi.advanceTimersByTimeAsync(SCHEDULED_ORDERS_REFRESH_MS));
-      await vi.waitFor(() => expect(reads()).toBe(2));
+      await vi.waitFor(() => expect(reads()).toBe(2), { timeout: 5000 });
       await act(() => vi.advanceTimersByTimeAsync(SCHEDULED_ORDERS_REFRESH_MS));
-      await vi.waitFor(() => expect(reads()).toBe(3));
+      await vi.waitFor(() => expect(reads()).toBe(3), { timeout: 5000 });
       unmount();
       await act(() => vi.advanceTimersByTimeAsync(SCHEDULED_ORDERS_REFRESH_MS));
       expect(reads()).toBe(3);

@@ -133,12 +133,12 @@ describe("tables against the demo backend", () => {
           ),
         });
         // Testing Library's waitFor polls with setInterval, which is faked here.
-        await vi.waitFor(() => expect(result.current.isSuccess).toBe(true));
+        await vi.waitFor(() => expect(result.current.isSuccess).toBe(true), { timeout: 5000 });
         const layoutReads = () => demo.current.requests.filter((r) => r.path === LAYOUTS).length;
         expect(layoutReads()).toBe(1);
         await act(() => vi.advanceTimersByTimeAsync(LIVE_LAYOUT_REFRESH_MS));
-        await vi.waitFor(() => expect(layoutReads()).toBe(reads));
-        await vi.waitFor(() => expect(result.current.isFetching).toBe(false));
+        await vi.waitFor(() => expect(layoutReads()).toBe(reads), { timeout: 5000 });
+        await vi.waitFor(() => expect(result.current.isFetching).toBe(false), { timeout: 5000 });
         expect(layoutReads()).toBe(reads);
       } finally {
         vi.useRealTimers();

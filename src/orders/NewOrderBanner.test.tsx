@@ -1,4 +1,5 @@
-import { render, screen, within } from "@testing-library/react";
+import { Dialog, DialogPanel } from "@headlessui/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -25,6 +26,14 @@ function renderBanner(path: string, announced: AddNotificationRequest[]) {
   return screen.queryByRole("status", { name: "New orders" });
 }
 
+/** Whether the element or one around it was made inert (and hidden) for a modal layer. */
+function isInert(element: Element | null): boolean {
+  for (let node = element; node; node = node.parentElement) {
+    if ((node as HTMLElement).inert === true || node.getAttribute("aria-hidden") === "true") return true;
+  }
+  return false;
+}
+
 afterEach(() => {
   store().dismissAll();
   store().registerViewOrderCallback(null);
@@ -32,6 +41,29 @@ afterEach(() => {
 });
 
 describe("NewOrderBanner", () => {
+  it("stays usable over a modal layer such as the PIN lock, and publishes its height meanwhile", async () => {
+    store().addNotification({ id: 1, serviceType: "gofood", saleNumber: "KMG-1" });
+    render(
+      <MemoryRouter initialEntries={["/orders"]}>
+        <div id="screens">
+          <NewOrderBanner />
+        </div>
+        <Dialog open onClose={() => {}}>
+          <DialogPanel>Authentication Required</DialogPanel>
+        </Dialog>
+      </MemoryRouter>,
+    );
+    const banner = screen.getByRole("status", { name: "New orders" });
+    // The modal makes the screens inert; the banner is not among them.
+    await waitFor(() => expect(isInert(document.getElementById("screens"))).toBe(true));
+    expect(isInert(banner)).toBe(false);
+    expect(document.documentElement.style.getPropertyValue("--new-order-banner-height")).toMatch(/px$/);
+
+    await userEvent.click(within(banner).getByRole("button", { name: "Dismiss notifications" }));
+    expect(store().notifications).toEqual([]);
+    expect(document.documentElement.style.getPropertyValue("--new-order-banner-height")).toBe("");
+  });
+
   it("draws nothing without notifications", () => {
     expect(renderBanner("/orders", [])).toBeNull();
   });

@@ -1,4 +1,6 @@
 import { XMarkIcon } from "@heroicons/react/20/solid";
+import { type RefObject, useLayoutEffect, useRef } from "react";
+import { createPortal } from "react-dom";
 import { useLocation, useNavigate } from "react-router";
 import { Button } from "../ui/Button";
 import { BrandLogo } from "../ui/icons";
@@ -37,7 +39,7 @@ function GroupTile({ group }: { group: NotificationGroup }) {
 function Headline({ notifications, label }: { notifications: IncomingOrderNotification[]; label: string }) {
   const [only] = notifications;
   if (!only || notifications.length > 1) {
-    return <p className="truncate font-semibold">{notifications.length} new orders received</p>;
+    return <p className="font-semibold">{notifications.length} new orders received</p>;
   }
   return (
     <p className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 font-semibold">
@@ -63,11 +65,37 @@ function summaryLine(groups: NotificationGroup[]): string {
   return groups.map((group) => `${group.count} ${group.label}`).join(", ");
 }
 
-/** The strip across the top of every POS screen that lists the orders announced and not yet opened. */
+/** The banner's height while it shows, 0px otherwise; screens and full-screen layers start below it. */
+export const BANNER_HEIGHT_PROPERTY = "--new-order-banner-height";
+
+/** Publishes the element's height as `BANNER_HEIGHT_PROPERTY` for as long as it is mounted. */
+function usePublishedHeight(element: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!shown || !node) return;
+    const root = document.documentElement.style;
+    const publish = () => root.setProperty(BANNER_HEIGHT_PROPERTY, `${node.offsetHeight}px`);
+    publish();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(publish) : null;
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(BANNER_HEIGHT_PROPERTY);
+    };
+  }, [element, shown]);
+}
+
+/**
+ * The strip across the top of every POS screen that lists the orders announced and not yet opened.
+ * It is drawn straight into the page body, outside the app's tree, so that a modal layer (the PIN
+ * lock above all) does not make it inert: its buttons work over every layer it shows above.
+ */
 export function NewOrderBanner() {
   const notifications = useOrderNotificationStore((s) => s.notifications);
   const { pathname } = useLocation();
   const navigate = useNavigate();
+  const strip = useRef<HTMLDivElement>(null);
+  usePublishedHeight(strip, notifications.length > 0);
 
   if (notifications.length === 0) return null;
   const groups = groupNotificationsByService(notifications);
@@ -89,32 +117,37 @@ export function NewOrderBanner() {
     store.dismissByOrderId(newest.orderId);
   };
 
-  return (
+  // On a phone the buttons move to a second row before the text is squeezed; the text wraps.
+  return createPortal(
     <div
+      ref={strip}
       role="status"
       aria-label="New orders"
-      className={`fixed inset-x-0 top-[env(safe-area-inset-top)] z-[9999] flex items-center gap-3 border-b-4 bg-zinc-900 px-3 py-2 text-white shadow-lg sm:gap-4 sm:px-4 ${border}`}
+      className={`fixed inset-x-0 top-[env(safe-area-inset-top)] z-[9999] flex flex-wrap items-center gap-x-3 gap-y-2 border-b-4 bg-zinc-900 px-3 py-2 text-white shadow-lg sm:gap-x-4 sm:px-4 ${border}`}
     >
-      <div className="flex shrink-0 items-center gap-2">
+      <div className="flex flex-wrap items-center gap-2">
         {groups.map((group) => (
           <GroupTile key={group.serviceType} group={group} />
         ))}
       </div>
-      <div className="min-w-0 flex-1">
+      <div className="min-w-48 flex-1 break-words">
         <Headline notifications={notifications} label={firstGroup?.label ?? ""} />
-        <p className="truncate text-sm text-zinc-300">{summaryLine(groups)}</p>
+        <p className="text-sm text-zinc-300">{summaryLine(groups)}</p>
       </div>
-      <Button color="white" onClick={viewNewest} className="shrink-0">
-        View Order{several ? "s" : ""}
-      </Button>
-      <button
-        type="button"
-        aria-label="Dismiss notifications"
-        onClick={() => useOrderNotificationStore.getState().dismissAll()}
-        className="shrink-0 cursor-pointer rounded-lg p-2 text-zinc-300 hover:bg-white/10 hover:text-white"
-      >
-        <XMarkIcon className="size-5" />
-      </button>
-    </div>
+      <div className="ml-auto flex shrink-0 items-center gap-2">
+        <Button color="white" onClick={viewNewest}>
+          View Order{several ? "s" : ""}
+        </Button>
+        <button
+          type="button"
+          aria-label="Dismiss notifications"
+          onClick={() => useOrderNotificationStore.getState().dismissAll()}
+          className="relative flex size-11 cursor-pointer items-center justify-center rounded-lg text-zinc-300 hover:bg-white/10 hover:text-white"
+        >
+          <XMarkIcon className="size-5" />
+        </button>
+      </div>
+    </div>,
+    document.body,
   );
 }

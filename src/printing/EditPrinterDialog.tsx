@@ -61,12 +61,20 @@ export function EditPrinterDialog({ printer, onClose }: EditPrinterDialogProps) 
     setAdvancedOpen(false);
   }, [printer]);
 
-  // A field that holds the error is opened and brought into view, wherever the form was scrolled.
+  // A new error is brought into view, wherever the form was scrolled; an error of an advanced field
+  // first opens that section, and the scroll waits until the error is shown.
+  const scrollToError = useRef(false);
   useEffect(() => {
     if (!error) return;
     if (error.field && ADVANCED_FIELDS.includes(error.field)) setAdvancedOpen(true);
-    errorRef.current?.scrollIntoView?.({ block: "center" });
+    scrollToError.current = true;
   }, [error]);
+  useEffect(() => {
+    const shown = errorRef.current;
+    if (!scrollToError.current || !shown || shown.closest("[hidden]")) return;
+    scrollToError.current = false;
+    shown.scrollIntoView?.({ block: "center" });
+  });
 
   const update = (changes: Partial<EditPrinterForm>) =>
     setForm((current) => (current ? { ...current, ...changes } : current));
@@ -86,7 +94,7 @@ export function EditPrinterDialog({ printer, onClose }: EditPrinterDialogProps) 
 
   return (
     <Dialog open={printer !== null && form !== null} onClose={onClose} className="relative z-150">
-      <DialogPanel className="fixed inset-0 flex flex-col overflow-y-auto bg-white pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-zinc-950 dark:bg-zinc-900 dark:text-white">
+      <DialogPanel className="fixed inset-0 top-(--new-order-banner-height) flex flex-col overflow-y-auto bg-white pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-zinc-950 dark:bg-zinc-900 dark:text-white">
         <header className="flex items-center justify-between border-b border-zinc-200 px-6 py-4 dark:border-zinc-800">
           <DialogTitle className="text-lg font-semibold">Edit Printer</DialogTitle>
           <Button plain aria-label="Close" onClick={onClose}>

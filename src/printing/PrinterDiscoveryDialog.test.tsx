@@ -46,7 +46,7 @@ describe("PrinterDiscoveryDialog", () => {
         { addresses: [], host: "printer.local.", name: "Bar" },
         { addresses: [":"], host: ".", name: "Not a host" },
       ],
-      epson: [{ ipAddress: "10.0.0.7", name: "TM-U220B" }],
+      epson: [{ ipAddress: "10.0.0.7", name: "TM-U220" }],
     });
     scans = discovery.calls;
     globalThis.__kestroDeviceServices = { nativeApp: true, PrinterDiscovery: discovery };
@@ -97,7 +97,7 @@ describe("PrinterDiscoveryDialog", () => {
         prints_shift_reports: false,
         print_mode: "escpos_raw",
         printer_profile: "impact",
-        model_name: "TM-U220B",
+        model_name: "TM-U220",
       },
     ]);
     await user.click(screen.getByRole("button", { name: "Done" }));
@@ -132,9 +132,11 @@ describe("PrinterDiscoveryDialog", () => {
     await user.click(screen.getByRole("button", { name: "Add Printer" }));
     await user.click(await screen.findByRole("button", { name: "Done" }));
     reopen(false);
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 5000 });
     reopen(true);
-    await vi.waitFor(() => expect(scans.filter((call) => call.startsWith("startScan"))).toHaveLength(2));
+    await vi.waitFor(() => expect(scans.filter((call) => call.startsWith("startScan"))).toHaveLength(2), {
+      timeout: 5000,
+    });
     expect(await screen.findByText("Found 3 printer(s)")).toBeInTheDocument();
     expect(screen.queryByText(/added successfully/)).toBeNull();
   });

@@ -163,7 +163,7 @@ export function PrinterDiscoveryDialog({ isOpen, onClose, existingPrinters }: Pr
 
   return (
     <Dialog open={isOpen} onClose={onClose} className="relative z-150">
-      <DialogPanel className="fixed inset-0 flex flex-col overflow-y-auto bg-white pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-zinc-950 dark:bg-zinc-900 dark:text-white">
+      <DialogPanel className="fixed inset-0 top-(--new-order-banner-height) flex flex-col overflow-y-auto bg-white pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-zinc-950 dark:bg-zinc-900 dark:text-white">
         {configuring && forms[configuring.id] ? (
           <ConfigureView
             printer={configuring}
@@ -390,7 +390,7 @@ function ConfigureView({
             </Field>
             <fieldset className="flex flex-col gap-2">
               <legend className="text-base/6 font-medium sm:text-sm/6">
-                Printer Type <span className="text-red-600">*</span>
+                Printer Type <span className="text-red-600 dark:text-red-400">*</span>
               </legend>
               <p className="text-sm text-zinc-500 dark:text-zinc-400">
                 Select the type of printer you are connecting
@@ -405,7 +405,7 @@ function ConfigureView({
                     className={`rounded-xl border-2 p-4 text-left ${form.printerProfile === choice.value ? "border-blue-600 bg-blue-50 dark:bg-blue-500/10" : "border-zinc-200 dark:border-zinc-700"}`}
                   >
                     <span className="block font-medium">{choice.title}</span>
-                    <span className="block text-sm text-zinc-500 dark:text-zinc-400">{choice.hint}</span>
+                    <span className="block text-sm text-zinc-600 dark:text-zinc-400">{choice.hint}</span>
                   </button>
                 ))}
               </div>

@@ -53,7 +53,7 @@ export function ModalDialog({ open, onClose, size = "lg", className, children }:
   return (
     <Dialog open={open} onClose={onClose} className="relative z-150">
       <DialogBackdrop className="fixed inset-0 bg-zinc-950/25 dark:bg-zinc-950/50" />
-      <div className="fixed inset-0 w-screen overflow-y-auto pt-[max(1.5rem,env(safe-area-inset-top))] sm:pt-0">
+      <div className="fixed inset-0 top-(--new-order-banner-height) w-screen overflow-y-auto pt-[max(1.5rem,env(safe-area-inset-top))] sm:pt-0">
         <div className="grid min-h-full grid-rows-[1fr_auto] justify-items-center sm:grid-rows-[1fr_auto_3fr] sm:p-4 sm:pr-[max(1rem,env(safe-area-inset-right))] sm:pl-[max(1rem,env(safe-area-inset-left))]">
           <DialogPanel className={panel}>{children}</DialogPanel>
         </div>

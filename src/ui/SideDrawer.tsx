@@ -106,7 +106,12 @@ export function SideDrawer({
       onClick={onClick}
     >
       <div aria-hidden="true" className={joined("fixed inset-0", overlayClassName ?? "bg-gray-900/40")} />
-      <div className={joined("fixed inset-y-0 flex", side === "left" ? "left-0" : "right-0")}>
+      <div
+        className={joined(
+          "fixed inset-y-0 top-(--new-order-banner-height) flex",
+          side === "left" ? "left-0" : "right-0",
+        )}
+      >
         <DialogPanel
           ref={panel}
           className={joined(

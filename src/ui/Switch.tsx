@@ -1,4 +1,5 @@
 import { Switch as HeadlessSwitch, type SwitchProps as HeadlessSwitchProps } from "@headlessui/react";
+import { ExpandedHitArea } from "./ExpandedHitArea";
 
 /** The on-look of each switch colour: the track's fill and the knob. */
 const SWITCH_COLOR_CLASSES = {
@@ -80,11 +81,14 @@ export function Switch({
       }
     >
       {({ disabled: isDisabled }) => (
-        <span
-          aria-hidden="true"
-          data-slot="knob"
-          className={`${KNOB_LOOK} ${coloured(isDisabled) ? on.knob : OFF_KNOB} ${checked ? "translate-x-4 sm:translate-x-3" : "translate-x-0"}`}
-        />
+        <>
+          <span
+            aria-hidden="true"
+            data-slot="knob"
+            className={`${KNOB_LOOK} ${coloured(isDisabled) ? on.knob : OFF_KNOB} ${checked ? "translate-x-4 sm:translate-x-3" : "translate-x-0"}`}
+          />
+          <ExpandedHitArea />
+        </>
       )}
     </HeadlessSwitch>
   );
