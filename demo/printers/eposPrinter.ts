@@ -74,6 +74,7 @@ export async function startEposPrinter(
       return;
     }
     const body = await readBody(req);
+    const lastByteAt = new Date().toISOString();
     switch (failMode?.mode) {
       case "hang":
         log(`printer ${name} is hanging; a request was left unanswered`);
@@ -95,6 +96,7 @@ export async function startEposPrinter(
       id: nextId++,
       printer: name,
       at: new Date().toISOString(),
+      lastByteAt,
       content: document,
       text: eposPrintedText(document),
       devid: url.searchParams.get("devid"),

@@ -22,7 +22,11 @@ export async function startRawPrinter(
       return;
     }
     const chunks: Buffer[] = [];
-    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let lastByteAt = "";
+    socket.on("data", (chunk: Buffer) => {
+      chunks.push(chunk);
+      lastByteAt = new Date().toISOString();
+    });
     socket.on("end", () => {
       socket.end();
       const bytes = Buffer.concat(chunks);
@@ -31,6 +35,7 @@ export async function startRawPrinter(
         id: nextId++,
         printer: name,
         at: new Date().toISOString(),
+        lastByteAt,
         content: bytes.toString("base64"),
         text: escPosPrintedText(bytes),
       };
