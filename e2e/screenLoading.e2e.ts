@@ -53,6 +53,24 @@ describe("screens loaded on demand", () => {
     await context.close();
   });
 
+  it("loads the other screens while the terminal is idle, so that Printing then opens without a loading state", async () => {
+    const { context, page } = await newPage(stack);
+    const printingLoaded = page.waitForResponse(/\/assets\/PrintingSettingsPage-[\w-]+\.js$/);
+    await linkAndUnlock(page);
+    await printingLoaded;
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes("Loading…")) document.body.dataset.loadingShown = "yes";
+      }).observe(document.body, { childList: true, subtree: true });
+      // The side menu's entry is not built yet: go there the way a link does.
+      history.pushState({}, "", "/printing");
+      dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.getByRole("heading", { name: "Printing" }).waitFor();
+    expect(await page.evaluate(() => document.body.dataset.loadingShown)).toBeUndefined();
+    await context.close();
+  });
+
   it.each([
     ["desktop", "light", DESKTOP],
     ["desktop", "dark", DESKTOP],

@@ -108,6 +108,7 @@ export async function startEposPrinter(
       return;
     }
     const body = await readBody(req);
+    const lastByteAt = new Date().toISOString();
     switch (failMode?.mode) {
       case "hang":
         log(`printer ${name} is hanging; a request was left unanswered`);
@@ -148,6 +149,7 @@ export async function startEposPrinter(
       id: nextId++,
       printer: name,
       at: new Date().toISOString(),
+      lastByteAt,
       content: document,
       text: eposPrintedText(document),
       devid: url.searchParams.get("devid"),

@@ -12,7 +12,10 @@ export type PrinterFailMode =
 export interface PrintedJob {
   id: number;
   printer: string;
+  /** When the job was complete: the connection closed (raw) or the request was answered (ePOS). */
   at: string;
+  /** When its last byte arrived, before the close; what the sender's speed shows in. */
+  lastByteAt: string;
   /** The ePOS-Print document, or the ESC/POS bytes in base64. */
   content: string;
   text: string;

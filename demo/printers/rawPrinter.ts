@@ -32,7 +32,11 @@ export async function startRawPrinter(
       return;
     }
     const chunks: Buffer[] = [];
-    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let lastByteAt = "";
+    socket.on("data", (chunk: Buffer) => {
+      chunks.push(chunk);
+      lastByteAt = new Date().toISOString();
+    });
     socket.on("end", () => {
       if (jammed.has(socket)) return;
       socket.end();
@@ -42,6 +46,7 @@ export async function startRawPrinter(
         id: nextId++,
         printer: name,
         at: new Date().toISOString(),
+        lastByteAt,
         content: bytes.toString("base64"),
         text: escPosPrintedText(bytes),
       };

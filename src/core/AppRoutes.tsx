@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect } from "react";
 import { lazyWithPreload } from "react-lazy-with-preload";
 import { matchPath, Navigate, Route, Routes } from "react-router";
 import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
@@ -9,6 +9,9 @@ import { ScreenLoading } from "./ScreenLoading";
 // Only the device link ships with the first screen. Everything behind the session gate loads on
 // demand, each screen in its own file; a linked terminal starts loading its frame at boot
 // (`preloadLinkedScreens`), while the first render runs.
+
+/** At the latest this long after the POS frame is up, its other screens start loading. */
+const IDLE_PRELOAD_TIMEOUT_MS = 2000;
 
 type PreloadableScreen = ComponentType & { preload: () => Promise<unknown> };
 
@@ -78,6 +81,22 @@ function loaded(Screen: ComponentType, fullPage = false): ReactNode {
   );
 }
 
+/** Once the POS frame is up, loads the other screens while the terminal is idle, so that they open at once. */
+function PreloadScreensWhenIdle() {
+  useEffect(() => {
+    const preloadAll = () => {
+      for (const [, screen] of POS_SCREENS) void screen.preload().catch(() => {});
+    };
+    if (typeof window.requestIdleCallback === "function") {
+      const id = window.requestIdleCallback(preloadAll, { timeout: IDLE_PRELOAD_TIMEOUT_MS });
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preloadAll, IDLE_PRELOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
+
 function gated(children: ReactNode): ReactNode {
   return (
     <Suspense fallback={<ScreenLoading fullPage />}>
@@ -111,7 +130,14 @@ export function AppRoutes() {
       ) : (
         <Routes>
           <Route path="/device-link" element={<DeviceLinkPage />} />
-          <Route element={gated(loaded(PosLayout, true))}>
+          <Route
+            element={gated(
+              <>
+                <PreloadScreensWhenIdle />
+                {loaded(PosLayout, true)}
+              </>,
+            )}
+          >
             <Route index element={<Navigate to="/orders" replace />} />
             {POS_SCREENS.map(([path, Screen]) => (
               <Route key={path} path={path} element={loaded(Screen)} />

@@ -1,5 +1,8 @@
+import type { PrintPayload } from "../core/printPlanTypes";
 import type { Printer } from "./printerTypes";
 
+// The backend's print plans are typed with the shell, whose order and shift calls return them; the jobs
+// that printing makes of them, their outcomes and the print log are typed here.
 export type {
   PrintPayload,
   PrintPayloadFormat,
@@ -10,8 +13,6 @@ export type {
   PrintPlanRequest,
   PrintTrigger,
 } from "../core/printPlanTypes";
-
-import type { PrintPayload } from "../core/printPlanTypes";
 
 /** One payload bound to one printer. */
 export interface PrintJob {

@@ -1,5 +1,7 @@
-// The printer record lives with the shell's print-plan types; the printers' own calls and helpers are here.
+import type { Printer, PrinterProfile, PrintMode } from "../core/printerTypes";
 
+// The printer record is typed with the shell, whose print plans name it; the printers' own request
+// bodies and helpers are here.
 export type {
   Printer,
   PrinterCapabilities,
@@ -7,8 +9,6 @@ export type {
   PrinterPush,
   PrintMode,
 } from "../core/printerTypes";
-
-import type { Printer, PrinterProfile, PrintMode } from "../core/printerTypes";
 
 /** Body of POST "/printers". */
 export interface NewPrinterRequest {
