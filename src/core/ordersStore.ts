@@ -50,6 +50,10 @@ function hasId(order: Order): order is Order & { id: OrderId } {
   return order.id !== undefined && order.id !== null && order.id !== "";
 }
 
+function isRecord(row: unknown): boolean {
+  return typeof row === "object" && row !== null && !Array.isArray(row);
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : "Failed to load orders";
 }
@@ -88,7 +92,8 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
       const data = answer?.data;
       const prepMinutes = toFiniteNumber(answer?.order_prep_minutes, Number.NaN);
       set({
-        allOrders: Array.isArray(data) ? (data as BoardOrder[]) : [],
+        // A row that is not a record cannot be drawn; the other rows still are.
+        allOrders: Array.isArray(data) ? (data.filter(isRecord) as BoardOrder[]) : [],
         ...(Number.isFinite(prepMinutes) && prepMinutes > 0 ? { orderPrepMinutes: prepMinutes } : {}),
         isLoading: false,
       });
