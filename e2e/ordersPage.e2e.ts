@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ORDER_TABS } from "../src/core/orderTabs";
-import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
+import { control, linkAndUnlock, newPage, PHONE, type Stack, startStack } from "./harness";
 import { installTerminalServices } from "./terminal";
+import { themedScreenshots } from "./themedScreenshots";
 
 // The orders board as a cashier uses it: the seeded orders as cards under their tabs, live changes,
 // search, timers, the banner's hand-over, starting a shift and opening the cash drawer.
@@ -36,16 +37,6 @@ describe("orders page", () => {
     page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
   const outletOrders = () => stack.demo.state.orders.filter((o) => o.outlet_id === 1);
 
-  async function themed(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(200);
-    await screenshot(page, `${name}-light`);
-    await page.evaluate(() => document.documentElement.classList.add("dark"));
-    // Controls fade their background for 75 ms.
-    await page.waitForTimeout(200);
-    await screenshot(page, `${name}-dark`);
-    await page.evaluate(() => document.documentElement.classList.remove("dark"));
-  }
-
   it("shows every tab with the seed's counts and each tab's orders as cards", async () => {
     const page = await terminal();
     const tabs = page.getByRole("tab");
@@ -61,7 +52,7 @@ describe("orders page", () => {
     await expect
       .poll(() => cards(page).count())
       .toBe(outletOrders().filter((o) => ["draft", "pending"].includes(o.status)).length);
-    await themed(page, "orders-pending-1280");
+    await themedScreenshots(page, "orders-pending-1280");
 
     await page.getByRole("tab", { name: /^In Kitchen/ }).click();
     const kitchen = outletOrders().filter((o) => ["approved", "prepare_order"].includes(o.status));
@@ -72,10 +63,10 @@ describe("orders page", () => {
     );
     if (!overdue) throw new Error("the seed has no overdue kitchen order");
     expect(await card(page, overdue.id).getByTestId("order-timer").getAttribute("data-tone")).toBe("urgent");
-    await themed(page, "orders-kitchen-1280");
+    await themedScreenshots(page, "orders-kitchen-1280");
 
     await page.setViewportSize(PHONE);
-    await themed(page, "orders-kitchen-390");
+    await themedScreenshots(page, "orders-kitchen-390");
   });
 
   it("changes only the announced order's card in place when it is updated in real time", async () => {
@@ -110,13 +101,13 @@ describe("orders page", () => {
     );
     expect(await page.getByRole("tab").count()).toBe(0);
     expect(await page.getByTestId("new-order-tile").count()).toBe(0);
-    await themed(page, "orders-search-1280");
+    await themedScreenshots(page, "orders-search-1280");
 
     await search.fill("no such order");
     await page.getByText("No orders found").waitFor();
     expect(await page.getByTestId("search-summary").textContent()).toContain("No results");
     await page.setViewportSize(PHONE);
-    await themed(page, "orders-search-empty-390");
+    await themedScreenshots(page, "orders-search-empty-390");
 
     await page.getByTestId("search-summary").getByRole("button", { name: "Clear search" }).click();
     expect(await search.inputValue()).toBe("");
@@ -160,9 +151,9 @@ describe("orders page", () => {
     for (let i = 0; i < 2; i++) await modal.getByRole("button", { name: "More Rp 100.000" }).click();
     await modal.getByLabel("Count of Rp 5.000").fill("3");
     expect(await modal.getByTestId("starting-cash").textContent()).toBe("Rp 215.000");
-    await themed(page, "start-shift-1280");
+    await themedScreenshots(page, "start-shift-1280");
     await page.setViewportSize(PHONE);
-    await themed(page, "start-shift-390");
+    await themedScreenshots(page, "start-shift-390");
     await page.setViewportSize(DESKTOP);
 
     await modal.getByRole("button", { name: "START SHIFT" }).click();

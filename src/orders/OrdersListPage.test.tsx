@@ -146,8 +146,8 @@ describe("OrdersListPage", () => {
     await user.click(screen.getByTestId("order-card"));
     const panel = await screen.findByTestId("order-detail-panel");
     expect(panel.dataset.orderId).toBe(String(done.id));
-    // Without the board's copy the panel can only name the order by its id.
-    expect(panel).toHaveTextContent(`Order ${done.id}`);
+    // Without the board's copy the panel names the order by its id until the full order arrives.
+    await waitFor(() => expect(panel).toHaveTextContent(`Order #${done.sale_number}`));
     expect(useOrderNotificationStore.getState().notifications).toEqual([]);
   });
 
