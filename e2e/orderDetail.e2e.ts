@@ -79,12 +79,19 @@ describe("order detail", () => {
     expect(printedSince()).toEqual([1, 1]);
   });
 
-  it("sends a paid counter order to the kitchen and completes it", async () => {
+  it("takes a counter order through the kitchen; money added while it cooks asks for Ready before Complete", async () => {
     const order = orderWhere((o) => o.service_type === "in_store" && o.status === "pending");
     Object.assign(order, { is_paid: true, paid: order.total, rest_payment_amount: 0 });
     const page = await terminal();
     await openDetail(page, order);
     await panel(page).getByRole("button", { name: "Send to Kitchen" }).click();
+    await panel(page).getByRole("button", { name: "Mark as Complete" }).waitFor();
+
+    // An item added in the kitchen leaves money due; the change reaches the open detail in real time.
+    Object.assign(order, { is_paid: false, rest_payment_amount: 10000 });
+    await control(stack.demo, "/announce-order", { order_id: order.id, type: "order_updated" });
+    await panel(page).getByRole("button", { name: "Mark as Ready" }).click();
+    await expect.poll(() => order.status).toBe("waiting_for_pickup");
     await panel(page).getByRole("button", { name: "Mark as Complete" }).click();
     await expect.poll(() => order.status).toBe("complete");
     await panel(page).getByRole("button", { name: "Issue Refund" }).waitFor();
@@ -96,7 +103,11 @@ describe("order detail", () => {
     const actions = stack.demo.requests.filter(
       (r) => r.method === "POST" && r.path.startsWith(`${DEVICE}/orders/${order.id}/`),
     );
-    expect(actions.map((r) => r.path.split("/").at(-1))).toEqual(["send-to-kitchen", "complete"]);
+    expect(actions.map((r) => r.path.split("/").at(-1))).toEqual([
+      "send-to-kitchen",
+      "mark-ready",
+      "complete",
+    ]);
     expect(JSON.parse(actions[0]?.rawBody ?? "{}")).toEqual({ employee_id: 1 });
   });
 
