@@ -20,7 +20,9 @@ describe("linking a terminal", () => {
     await screenshot(page, "linked-orders");
     await page.reload();
     await page.waitForURL("**/orders");
-    expect(await page.getByTestId("screen-placeholder").textContent()).toBe("Orders");
+    await page
+      .getByRole("heading", { name: "Order", level: 1, includeHidden: true })
+      .waitFor({ state: "attached" });
     await context.close();
   });
 

@@ -45,7 +45,7 @@ describe("screens loaded on demand", () => {
       }).observe(document, { childList: true, subtree: true });
     `);
     await page.reload();
-    await page.getByTestId("screen-placeholder").getByText("Orders").waitFor();
+    await page.getByRole("heading", { name: "Order", level: 1 }).waitFor();
     expect(await page.getByTestId("employee-pin-dialog").count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __loadingShown: boolean }).__loadingShown)).toBe(
       false,

@@ -28,7 +28,7 @@ describe("the demo outlet's orders", () => {
       expect(Number.isInteger(o.total) && o.rest_payment_amount === o.total - o.paid).toBe(true);
     }
     expect(orders.filter((o) => o.refunds.length > 0)).toHaveLength(2);
-    expect(orders.filter((o) => o.delivery_booking !== null)).toHaveLength(2);
+    expect(orders.filter((o) => o.delivery_booking !== null)).toHaveLength(6);
     expect(orders.some((o) => o.service_fee > 0)).toBe(true);
     expect(orders.filter((o) => o.scheduled_at !== null).length).toBeGreaterThanOrEqual(3);
     const tableIds = new Set(floors.flatMap((f) => f.tables.map((t) => t.id)));

@@ -45,6 +45,8 @@ function renderAt(path: string) {
 
 const location = () => screen.getByTestId("location").textContent;
 const placeholder = () => screen.queryByTestId("screen-placeholder")?.textContent;
+/** The stand-in's name, or the title of a built screen. */
+const screenShown = () => placeholder() ?? screen.queryByRole("heading", { level: 1 })?.textContent;
 
 describe("AppRoutes and SessionGate", () => {
   const refreshSession = vi.fn(async () => {});
@@ -81,8 +83,8 @@ describe("AppRoutes and SessionGate", () => {
   });
 
   it.each([
-    ["/", "/orders REPLACE", "Orders"],
-    ["/no-such-page", "/orders REPLACE", "Orders"],
+    ["/", "/orders REPLACE", "Order"],
+    ["/no-such-page", "/orders REPLACE", "Order"],
     ["/stock-status", "/stock-status POP", "Stock status"],
     ["/orders/42", "/orders/42 POP", "Order editor"],
     ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
@@ -91,7 +93,7 @@ describe("AppRoutes and SessionGate", () => {
     renderAt(path);
     act(() => vi.advanceTimersByTime(0));
     expect(location()).toBe(where);
-    expect(placeholder()).toBe(screenName);
+    expect(screenShown()).toBe(screenName);
   });
 
   it("shows the loading state, not a blank page, until a screen's code has arrived", async () => {
@@ -138,7 +140,7 @@ describe("AppRoutes and SessionGate", () => {
     renderAt("/orders");
     act(() => vi.advanceTimersByTime(0));
     expect(start).not.toHaveBeenCalled();
-    expect(placeholder()).toBe("Orders");
+    expect(screenShown()).toBe("Order");
   });
 
   it.each([

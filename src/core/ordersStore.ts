@@ -93,6 +93,7 @@ export const useOrdersStore = create<OrdersState>()((set, get) => ({
       const data = answer?.data;
       const prepMinutes = toFiniteNumber(answer?.order_prep_minutes, Number.NaN);
       set({
+        // Rows that are not records with an id cannot be drawn; the other rows still are.
         allOrders: readOrderList(data).slice(0, BOARD_PAGE_SIZE),
         ...(Number.isFinite(prepMinutes) && prepMinutes > 0 ? { orderPrepMinutes: prepMinutes } : {}),
         isLoading: false,

@@ -25,7 +25,7 @@ export const PENDING_URGENT_AFTER_MS = 30000;
 export const TIMER_TONE_CLASSES: Record<TimerTone, string> = {
   neutral: "bg-gray-100 text-gray-700 dark:bg-gray-800 dark:text-gray-300",
   warning: "bg-yellow-100 text-yellow-800 dark:bg-yellow-900/50 dark:text-yellow-300",
-  urgent: "bg-red-500 text-white dark:bg-red-600 dark:text-white",
+  urgent: "bg-red-700 text-white dark:bg-red-700 dark:text-white",
 };
 
 export const CANCELLED_STATUSES: readonly OrderStatus[] = ["cancelled", "void", "rejected"];

@@ -100,6 +100,20 @@ describe("catching up after the channel was not listening", () => {
     await vi.waitFor(() => expect(handed()).toEqual([justBefore.id]));
   });
 
+  it("never reaches back before the channel first listened after the link", async () => {
+    const lastListened = Date.now() - 30000;
+    const firstListened = lastListened - 4000;
+    writeListeningMark("1", lastListened, firstListened);
+    const afterFirst = arrivesUnheard("gofood");
+    afterFirst.created_at = new Date(firstListened + 1000).toISOString();
+    // Inside the slack of the last moment, but there before the terminal ever listened.
+    const beforeFirst = arrivesUnheard("gofood");
+    beforeFirst.created_at = new Date(firstListened - 1000).toISOString();
+    subscribedChannel().emit("pusher:subscription_succeeded");
+    await vi.waitFor(() => expect(handed()).toEqual([afterFirst.id]));
+    expect(readListeningMark()?.since).toBe(firstListened);
+  });
+
   it("catches up nothing for another outlet's mark, and forgets the mark when the device is cleared", async () => {
     writeListeningMark("2", Date.now() - 60000);
     arrivesUnheard("gofood");

@@ -110,15 +110,18 @@ export function watchOutletSubscription(
   channel.bind("pusher:subscription_succeeded", () => {
     const mark = readListeningMark();
     const now = Date.now();
-    writeListeningMark(outletId, now);
-    if (mark && mark.outletId === outletId) {
-      void catchUp(mark.at - CATCH_UP_SLACK_MS, (order) =>
+    const known = mark !== null && mark.outletId === outletId;
+    // The slack reaches back before the last moment of listening, never before the first one.
+    const since = known ? mark.since : now;
+    writeListeningMark(outletId, now, since);
+    if (known) {
+      void catchUp(Math.max(mark.at - CATCH_UP_SLACK_MS, since), (order) =>
         receives(order as unknown as RealtimeOrderRef),
       ).catch((error: unknown) => console.error("[Realtime] Catch-up failed:", error));
     }
     stopMarking();
     markTimer = setInterval(() => {
-      if (isListening(channel)) writeListeningMark(outletId, Date.now());
+      if (isListening(channel)) writeListeningMark(outletId, Date.now(), since);
     }, LISTENING_MARK_INTERVAL_MS);
   });
 }
