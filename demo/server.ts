@@ -12,7 +12,9 @@ import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { registerPrinterRoutes } from "./routes/printers";
+import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerTableRoutes } from "./routes/tables";
 import { pointSeedPrinters } from "./seed/printers";
@@ -69,6 +71,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
+  registerSalesChannelRoutes(router, ctx);
+  registerRainModeRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

@@ -48,6 +48,14 @@ console.log("Hold the bar's tickets of incoming orders back once, for 5 s:");
 console.log(
   `  curl -X POST ${url}/__demo/defer-printers -H 'Content-Type: application/json' -d '{"printers":["Bar"],"retry_after_seconds":5}'`,
 );
+console.log("Make the next two shift-report requests fail (the app tries three times):");
+console.log(
+  `  curl -X POST ${url}/__demo/shift-report-failures -H 'Content-Type: application/json' -d '{"failures":2}'`,
+);
+console.log("Make GoFood refuse every open or close ([] accepts changes again):");
+console.log(
+  `  curl -X POST ${url}/__demo/refuse-channels -H 'Content-Type: application/json' -d '{"channels":["gofood"]}'`,
+);
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
 console.log("");
 

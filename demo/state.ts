@@ -17,6 +17,10 @@ export interface DemoState {
   rainModeEnabledAt: Map<number, string>;
   /** "outletId:channel" of the closed sales channels; every channel is open at first. */
   closedChannels: Set<string>;
+  /** Channel types whose platform refuses every change, set by a control call; none at first. */
+  refusedChannels: Set<string>;
+  /** How many of the next shift-report requests fail, set by a control call; 0 at first. */
+  shiftReportFailures: number;
   printers: SeedPrinter[];
   nextPrinterId: number;
   /** Uploads of POST "/print-logs", oldest first. */
@@ -75,6 +79,8 @@ export function createState(): DemoState {
     log: [],
     rainModeEnabledAt: new Map(),
     closedChannels: new Set(),
+    refusedChannels: new Set(),
+    shiftReportFailures: 0,
     printers: structuredClone(SEED_PRINTERS),
     nextPrinterId: SEED_PRINTERS.length + 1,
     printLogUploads: [],
