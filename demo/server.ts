@@ -16,6 +16,7 @@ import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
 import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
+import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
@@ -73,6 +74,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerShiftRoutes(router, ctx);
   registerSalesChannelRoutes(router, ctx);
   registerRainModeRoutes(router, ctx);
+  registerStockStatusRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

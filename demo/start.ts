@@ -56,6 +56,10 @@ console.log("Make GoFood refuse every open or close ([] accepts changes again):"
 console.log(
   `  curl -X POST ${url}/__demo/refuse-channels -H 'Content-Type: application/json' -d '{"channels":["gofood"]}'`,
 );
+console.log("Report that a delivery platform refused a product's stock change (the banner):");
+console.log(
+  `  curl -X POST ${url}/__demo/stock-sync-failed -H 'Content-Type: application/json' -d '{"product_id":1003}'`,
+);
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
 console.log("");
 

@@ -1,7 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { asTerminal, enterPin, startInTheme, WIDE } from "./backOffice";
-import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
+import { afterEach, describe, expect, it } from "vitest";
+import { asTerminal, enterPin, useBackOfficeStack, WIDE } from "./backOffice";
+import { control, PHONE, screenshot } from "./harness";
 
 // The outlet's day from the strips above every screen: rain mode with its countdown, and the sales
 // channels opened and closed on the platforms.
@@ -13,29 +12,13 @@ const secondsOf = (text: string | null) => {
 };
 
 describe("rain mode and the sales channels", () => {
-  let stack: Stack;
-  const opened: BrowserContext[] = [];
-  beforeAll(async () => {
-    stack = await startStack();
-  });
+  const backOffice = useBackOfficeStack();
   afterEach(async () => {
+    const stack = backOffice.stack;
     await control(stack.demo, "/refuse-channels", { channels: [] });
     stack.demo.state.rainModeEnabledAt.clear();
     stack.demo.state.closedChannels.clear();
-    await Promise.all(opened.splice(0).map((context) => context.close()));
   });
-  afterAll(() => stack.close());
-
-  async function terminal(
-    viewport: { width: number; height: number },
-    theme: "light" | "dark",
-  ): Promise<Page> {
-    const { context, page } = await newPage(stack, viewport);
-    opened.push(context);
-    await startInTheme(context, theme);
-    await linkAndUnlock(page);
-    return page;
-  }
 
   it.each([
     ["wide-light", WIDE, "light"],
@@ -43,7 +26,8 @@ describe("rain mode and the sales channels", () => {
   ] as const)(
     "shows rain mode switched on elsewhere, extends it by 30:00 and turns it off (%s)",
     async (name, viewport, theme) => {
-      const page = await terminal(viewport, theme);
+      const stack = backOffice.stack;
+      const page = await backOffice.terminal(viewport, theme);
       // Another terminal of the outlet switches rain mode on; the announcement reaches this one.
       await asTerminal(stack.demo, page, "/rain-mode/toggle", { employee_id: 2, enabled: true });
       const countdown = page.getByTestId("rain-countdown");
@@ -83,8 +67,9 @@ describe("rain mode and the sales channels", () => {
   ] as const)(
     "manages a closed channel from its strip, and tells which channel refused all (%s)",
     async (name, viewport, theme) => {
+      const stack = backOffice.stack;
       stack.demo.state.closedChannels.add("1:gofood");
-      const page = await terminal(viewport, theme);
+      const page = await backOffice.terminal(viewport, theme);
       const strip = page.getByRole("button", { name: "GoFood is currently closed" });
       await strip.waitFor();
       await screenshot(page, `channels-strip-${name}`);

@@ -1,7 +1,6 @@
-import type { BrowserContext } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { asTerminal, enterPin, startInTheme, WIDE } from "./backOffice";
-import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
+import { describe, expect, it } from "vitest";
+import { asTerminal, enterPin, LOOKS, useBackOfficeStack } from "./backOffice";
+import { control, screenshot } from "./harness";
 import { installTerminalServices } from "./terminal";
 
 // Ending a shift as the cashier does it: count the drawer, give a reason for the shortage, confirm
@@ -21,30 +20,18 @@ const EMPTY_COUNT = {
 };
 
 describe("ending a shift", () => {
-  let stack: Stack;
-  const opened: BrowserContext[] = [];
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((context) => context.close()));
-  });
-  afterAll(() => stack.close());
+  const backOffice = useBackOfficeStack();
 
-  it.each([
-    ["wide-light", WIDE, "light", true],
-    ["phone-dark", PHONE, "dark", false],
-    ["wide-dark", WIDE, "dark", false],
-    ["phone-light", PHONE, "light", false],
-  ] as const)(
+  it.each(LOOKS)(
     "counts short, gives a reason, ends after the PIN and prints the report (%s)",
-    async (name, viewport, theme, print) => {
-      const { context, page } = await newPage(stack, viewport);
-      opened.push(context);
-      await installTerminalServices(context);
-      await context.addInitScript("window.__kestroDeviceServices.nativeApp = true;");
-      await startInTheme(context, theme);
-      await linkAndUnlock(page);
+    async (name, viewport, theme) => {
+      const stack = backOffice.stack;
+      // The report is printed once, on the first look.
+      const print = name === LOOKS[0][0];
+      const page = await backOffice.terminal(viewport, theme, async (context) => {
+        await installTerminalServices(context);
+        await context.addInitScript("window.__kestroDeviceServices.nativeApp = true;");
+      });
       // The drawer was opened with Rp 500.000 and took no cash since: the backend expects Rp 500.000.
       await asTerminal(stack.demo, page, "/shifts/start", {
         employee_id: 1,

@@ -1,8 +1,8 @@
 import type { DemoContext } from "../context";
 import { json, type Router } from "../http";
-import { SEED_MENU } from "../seed/menu";
 import type { SeedOutlet } from "../seed/outlet";
 import { type DemoState, outletOf } from "../state";
+import { menuWithStock } from "../stockStatus";
 
 export const CHANNEL_NAMES = {
   grabfood: "GrabFood",
@@ -31,7 +31,7 @@ export function registerOutletStatusRoutes(router: Router, ctx: DemoContext): vo
 
   router.get("/point-of-sale/v1/device/menu", (req) => {
     ctx.requireDevice(req);
-    return json(200, { data: SEED_MENU });
+    return json(200, { data: menuWithStock(state) });
   });
 
   router.get("/point-of-sale/v1/device/rain-mode", (req) => {

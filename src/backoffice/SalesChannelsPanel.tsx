@@ -129,7 +129,7 @@ export function SalesChannelsPanel({ open, onClose }: SalesChannelsPanelProps) {
           <div className="sticky bottom-0 flex flex-col gap-2 border-t border-zinc-200 bg-white p-4 dark:border-zinc-800 dark:bg-zinc-900">
             <Button
               color="green"
-              className="h-11 w-full"
+              className="h-11 w-full border-green-800! bg-green-700!"
               disabled={allOpen || busy !== null}
               onClick={() => void switchAll(true)}
             >

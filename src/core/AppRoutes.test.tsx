@@ -74,7 +74,7 @@ describe("AppRoutes and SessionGate", () => {
   it.each([
     ["/", "/orders REPLACE", "Orders"],
     ["/no-such-page", "/orders REPLACE", "Orders"],
-    ["/stock-status", "/stock-status POP", "Stock status"],
+    ["/daily-report", "/daily-report POP", "Daily report"],
     ["/orders/42", "/orders/42 POP", "Order editor"],
     ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
   ])("a linked POS terminal at %s ends on %s", (path, where, screenName) => {
