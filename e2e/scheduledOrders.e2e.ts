@@ -13,7 +13,9 @@ describe("scheduled orders", () => {
     async (name, viewport, theme) => {
       const stack = backOffice.stack;
       const page = await backOffice.terminal(viewport, theme);
-      await page.goto("/scheduled-orders");
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: "Scheduled Orders" }).click();
+      await page.waitForURL("**/scheduled-orders");
 
       const count = Number(await page.getByTestId("scheduled-count").textContent());
       expect(count).toBe(12);

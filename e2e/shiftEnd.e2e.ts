@@ -40,6 +40,8 @@ describe("ending a shift", () => {
       await page.reload();
 
       await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: "End Current Shift" }).waitFor();
+      await screenshot(page, `side-menu-${name}`);
       await page.getByRole("button", { name: "End Current Shift" }).click();
       const dialog = page.getByTestId("end-shift-dialog");
       await dialog.getByLabel("Count of Rp 100.000").fill("4");

@@ -17,7 +17,9 @@ describe("stock status", () => {
     async (name, viewport, theme) => {
       const stack = backOffice.stack;
       const page = await backOffice.terminal(viewport, theme);
-      await page.goto("/stock-status");
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: "Stock Status" }).click();
+      await page.waitForURL("**/stock-status");
 
       await page.getByRole("searchbox", { name: "Search products" }).fill("teh");
       const tea = page.getByRole("switch", { name: "Es Teh Manis" });

@@ -1,12 +1,12 @@
-import { EndShiftMenuEntry } from "../backoffice/EndShiftMenuEntry";
+import { InterimSideMenu } from "../backoffice/InterimSideMenu";
 
-// Placeholder: the slide-out side menu comes with the side menu and settings; until then it holds
-// only the entry that ends the cash shift.
+// Placeholder: the slide-out side menu comes with the side menu and settings; until then the
+// interim menu leads to the back-office screens and ends the cash shift.
 export interface SideMenuProps {
   open: boolean;
   onClose: () => void;
 }
 
 export function SideMenu({ open, onClose }: SideMenuProps) {
-  return <EndShiftMenuEntry menuOpen={open} onCloseMenu={onClose} />;
+  return <InterimSideMenu menuOpen={open} onCloseMenu={onClose} />;
 }

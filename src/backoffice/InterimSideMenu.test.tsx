@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import type { DemoHandle } from "../../demo/server";
 import { emptyCashBreakdown } from "../core/cashBreakdown";
@@ -9,14 +10,16 @@ import { useShiftStore } from "../core/shiftStore";
 import { demoControl } from "../test/demoBackend";
 import { useOpenShiftOnDemo } from "../test/openShift";
 import { usePinGate } from "../test/pinGate";
-import { EndShiftMenuEntry } from "./EndShiftMenuEntry";
+import { InterimSideMenu } from "./InterimSideMenu";
 
 const END = "/point-of-sale/v1/device/shifts/41/end";
 
 async function openAndCount(count: string) {
   render(
     <QueryClientProvider client={new QueryClient()}>
-      <EndShiftMenuEntry menuOpen onCloseMenu={() => {}} />
+      <MemoryRouter>
+        <InterimSideMenu menuOpen onCloseMenu={() => {}} />
+      </MemoryRouter>
     </QueryClientProvider>,
   );
   const user = userEvent.setup();

@@ -1,5 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
 import { useEmployeeStore } from "../core/employeeStore";
 import { useOrdersStore } from "../core/ordersStore";
 import { shiftKeys, useCurrentShiftQuery } from "../core/shiftQueries";
@@ -8,21 +9,30 @@ import { Button } from "../ui/Button";
 import { SideDrawer } from "../ui/SideDrawer";
 import type { CashCountSubmission } from "./cashCountSubmission";
 import { EndShiftDialog } from "./EndShiftDialog";
+import { SalesChannelsPanel } from "./SalesChannelsPanel";
 import { messageOf } from "./shiftEnd";
 import { signedInEmployeeId } from "./signedInEmployeeId";
 
-export interface EndShiftMenuEntryProps {
+export interface InterimSideMenuProps {
   menuOpen: boolean;
   onCloseMenu: () => void;
 }
 
+const MENU_LINKS = [
+  { label: "Scheduled Orders", path: "/scheduled-orders" },
+  { label: "Stock Status", path: "/stock-status" },
+] as const;
+
 /**
- * The slide-out menu's foot for now: "End Current Shift" while the device's shift is open. It hosts
- * the end dialog: the count comes back here, the PIN is asked for, and only after it the shift store
- * ends the shift in the signed-in employee's name.
+ * The slide-out menu until the full side menu is built: the back-office screens, the sales channels
+ * and, at its foot, "End Current Shift" while the device's shift is open. It hosts the end dialog:
+ * the count comes back here, the PIN is asked for, and only after it the shift store ends the shift
+ * in the signed-in employee's name.
  */
-export function EndShiftMenuEntry({ menuOpen, onCloseMenu }: EndShiftMenuEntryProps) {
+export function InterimSideMenu({ menuOpen, onCloseMenu }: InterimSideMenuProps) {
   const client = useQueryClient();
+  const navigate = useNavigate();
+  const [channelsOpen, setChannelsOpen] = useState(false);
   const currentShift = useShiftStore((s) => s.currentShift);
   const [dialogShiftId, setDialogShiftId] = useState<number | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -57,8 +67,37 @@ export function EndShiftMenuEntry({ menuOpen, onCloseMenu }: EndShiftMenuEntryPr
 
   return (
     <>
-      <SideDrawer open={menuOpen} onClose={onCloseMenu} header={<span className="font-semibold">Menu</span>}>
-        <div className="flex h-full flex-col justify-end p-4">
+      <SideDrawer
+        open={menuOpen}
+        onClose={onCloseMenu}
+        header={<span className="font-semibold text-zinc-900 dark:text-white">Menu</span>}
+      >
+        <div className="flex h-full flex-col p-4">
+          <nav className="flex flex-1 flex-col gap-1">
+            {MENU_LINKS.map((link) => (
+              <Button
+                key={link.path}
+                plain
+                className="min-h-11 justify-start"
+                onClick={() => {
+                  onCloseMenu();
+                  navigate(link.path);
+                }}
+              >
+                {link.label}
+              </Button>
+            ))}
+            <Button
+              plain
+              className="min-h-11 justify-start"
+              onClick={() => {
+                onCloseMenu();
+                setChannelsOpen(true);
+              }}
+            >
+              Channels
+            </Button>
+          </nav>
           {currentShift?.status === "active" ? (
             <Button color="red" className="h-12 w-full" onClick={openDialog}>
               End Current Shift
@@ -70,6 +109,7 @@ export function EndShiftMenuEntry({ menuOpen, onCloseMenu }: EndShiftMenuEntryPr
           )}
         </div>
       </SideDrawer>
+      <SalesChannelsPanel open={channelsOpen} onClose={() => setChannelsOpen(false)} />
       <EndShiftDialog
         open={dialogOpen}
         shiftId={dialogShiftId}
