@@ -53,6 +53,24 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/shift-report-failures",
+    body: { failures: 2 },
+    what: "makes the next shift-report requests fail (the app tries three times)",
+  },
+  {
+    method: "POST",
+    path: "/__demo/refuse-channels",
+    body: { channels: ["gofood"] },
+    what: "makes a platform refuse every open or close ([] accepts changes again)",
+  },
+  {
+    method: "POST",
+    path: "/__demo/stock-sync-failed",
+    body: { product_id: 1003, platform: "GoFood" },
+    what: "announces that a platform refused a product's stock change (the banner)",
+  },
+  {
+    method: "POST",
     path: "/__demo/fill-orders",
     body: { count: 500 },
     what: "replaces the outlet's orders with that many generated ones",

@@ -37,7 +37,7 @@ export interface PrintPlanOptions {
   timeZone?: string;
 }
 
-interface Line {
+export interface Line {
   text: string;
   center?: boolean;
   bold?: boolean;
@@ -171,7 +171,12 @@ export function renderEscPos(lines: Line[]): string {
   return Buffer.from(bytes).toString("base64");
 }
 
-function payloadFor(printer: Printer, type: string, lines: Line[], orderId: number | string): PrintPayload {
+export function payloadFor(
+  printer: Printer,
+  type: string,
+  lines: Line[],
+  orderId: number | string,
+): PrintPayload {
   const raw = printer.print_mode === "escpos_raw";
   return {
     type,

@@ -24,8 +24,11 @@ import { registerOrderRoutes } from "./routes/orders";
 import { registerOutletStatusRoutes } from "./routes/outletStatus";
 import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
+import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
+import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
@@ -86,6 +89,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerShiftRoutes(router, ctx);
   registerKitchenRoutes(router, ctx);
   registerPaymentRoutes(router, ctx);
+  registerSalesChannelRoutes(router, ctx);
+  registerRainModeRoutes(router, ctx);
+  registerStockStatusRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

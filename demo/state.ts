@@ -3,6 +3,8 @@ import { SEED_FLOORS, type SeedFloor } from "./seed/floors";
 import { buildOrder, type DemoOrder, type OrderSeed, orderSeeds } from "./seed/orders";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
 import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
+import { scheduledOrderSeeds } from "./seed/scheduledOrders";
+import { seedUnavailableIds } from "./stockStatus";
 
 /** The demo backend's in-memory state; every startDemo call gets a fresh copy of the seed. */
 export interface DemoState {
@@ -17,6 +19,12 @@ export interface DemoState {
   rainModeEnabledAt: Map<number, string>;
   /** "outletId:channel" of the closed sales channels; every channel is open at first. */
   closedChannels: Set<string>;
+  /** Channel types whose platform refuses every change, set by a control call; none at first. */
+  refusedChannels: Set<string>;
+  /** Ids of the sold-out products and modifier items. */
+  unavailableStock: Set<number>;
+  /** How many of the next shift-report requests fail, set by a control call; 0 at first. */
+  shiftReportFailures: number;
   printers: SeedPrinter[];
   nextPrinterId: number;
   /** Uploads of POST "/print-logs", oldest first. */
@@ -77,6 +85,9 @@ export function createState(): DemoState {
     log: [],
     rainModeEnabledAt: new Map(),
     closedChannels: new Set(),
+    refusedChannels: new Set(),
+    shiftReportFailures: 0,
+    unavailableStock: seedUnavailableIds(),
     printers: structuredClone(SEED_PRINTERS),
     nextPrinterId: SEED_PRINTERS.length + 1,
     printLogUploads: [],
@@ -93,7 +104,10 @@ export function createState(): DemoState {
     counters: { order: 1000, payment: 3000, refund: 7000, line: 20000, shift: 40 },
   };
   const kemang = state.outlets.find((o) => o.id === 1);
-  if (kemang) state.orders = buildOrders(state, kemang, orderSeeds(Date.now()));
+  if (kemang) {
+    const now = Date.now();
+    state.orders = buildOrders(state, kemang, [...orderSeeds(now), ...scheduledOrderSeeds(now)]);
+  }
   return state;
 }
 

@@ -12,6 +12,7 @@ import {
 } from "../orderBook";
 import { orderPrintPlanMeta, requestedPrinterIds } from "../orderPrintPlans";
 import { announceOrderChange } from "../realtime/orderEvents";
+import { preorderNoticePlan, scheduledReportPlan } from "../scheduledPrints";
 import { type DemoOrderStatus, generatedOrderSeeds } from "../seed/orders";
 import { buildOrders, nextId, outletOf } from "../state";
 
@@ -112,17 +113,19 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     });
   });
 
-  router.get(`${PREFIX}/orders/scheduled`, (req) => {
-    const outletId = outletIdOf(req);
-    const scheduled = state.orders
+  const scheduledOf = (outletId: number) =>
+    state.orders
       .filter((o) => o.outlet_id === outletId && o.scheduled_at !== null && isOpen(o))
       .sort((a, b) => (a.scheduled_at ?? "").localeCompare(b.scheduled_at ?? ""));
-    return json(200, { data: scheduled.map((o) => publicOrder(o)) });
+
+  router.get(`${PREFIX}/orders/scheduled`, (req) => {
+    return json(200, { data: scheduledOf(outletIdOf(req)).map((o) => publicOrder(o)) });
   });
 
   router.post(`${PREFIX}/orders/scheduled/print-report`, (req) => {
-    outletIdOf(req);
-    return json(200, { message: "Scheduled orders report planned", meta: EMPTY_PRINT_PLAN });
+    const device = ctx.requireDevice(req);
+    const meta = scheduledReportPlan(state, device, scheduledOf(device.outlet_id));
+    return json(200, { message: "Scheduled orders report planned", meta });
   });
 
   router.get(`${PREFIX}/orders/:id`, (req) => {
@@ -140,7 +143,10 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     if (!order.has_preorder_items) throw new HttpError(422, { message: "The order has no pre-order items" });
     order.preorder_notice_printed_at = new Date().toISOString();
     announceOrderChange(ctx, order);
-    return json(200, { data: publicOrder(order), meta: EMPTY_PRINT_PLAN });
+    return json(200, {
+      data: publicOrder(order),
+      meta: preorderNoticePlan(state, ctx.requireDevice(req), order),
+    });
   });
 
   for (const [action, rule] of Object.entries(ACTIONS)) {

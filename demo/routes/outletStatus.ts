@@ -1,9 +1,29 @@
 import type { DemoContext } from "../context";
 import { json, type Router } from "../http";
-import { SEED_MENU } from "../seed/menu";
-import { outletOf } from "../state";
+import type { SeedOutlet } from "../seed/outlet";
+import { type DemoState, outletOf } from "../state";
+import { menuWithStock } from "../stockStatus";
 
-const CHANNEL_NAMES = { grabfood: "GrabFood", gofood: "GoFood", online_store: "Online Store" } as const;
+export const CHANNEL_NAMES = {
+  grabfood: "GrabFood",
+  gofood: "GoFood",
+  online_store: "Online Store",
+} as const;
+export type DemoChannelType = keyof typeof CHANNEL_NAMES;
+export const CHANNEL_TYPES = Object.keys(CHANNEL_NAMES) as DemoChannelType[];
+
+/** The outlet's three sales channels as GET "/outlet-status" lists them. */
+export function outletChannels(state: DemoState, outlet: SeedOutlet) {
+  return CHANNEL_TYPES.map((channel) => ({
+    channel,
+    channelName: CHANNEL_NAMES[channel],
+    isOpen: !state.closedChannels.has(`${outlet.id}:${channel}`),
+    canToggle: true,
+    orderingSiteId: channel === "online_store" ? outlet.ordering_site_id : null,
+    outletGofoodId: channel === "gofood" ? outlet.gofood_id : null,
+    outletGrabfoodId: channel === "grabfood" ? outlet.grabfood_id : null,
+  }));
+}
 
 /** The reads the POS frame makes at start: the device menu, rain mode and the sales channels' status. */
 export function registerOutletStatusRoutes(router: Router, ctx: DemoContext): void {
@@ -11,7 +31,7 @@ export function registerOutletStatusRoutes(router: Router, ctx: DemoContext): vo
 
   router.get("/point-of-sale/v1/device/menu", (req) => {
     ctx.requireDevice(req);
-    return json(200, { data: SEED_MENU });
+    return json(200, { data: menuWithStock(state) });
   });
 
   router.get("/point-of-sale/v1/device/rain-mode", (req) => {
@@ -21,16 +41,6 @@ export function registerOutletStatusRoutes(router: Router, ctx: DemoContext): vo
 
   router.get("/point-of-sale/v1/device/outlet-status", (req) => {
     const device = ctx.requireDevice(req);
-    const outlet = outletOf(state, device);
-    const channels = (["grabfood", "gofood", "online_store"] as const).map((channel) => ({
-      channel,
-      channelName: CHANNEL_NAMES[channel],
-      isOpen: !state.closedChannels.has(`${outlet.id}:${channel}`),
-      canToggle: true,
-      orderingSiteId: channel === "online_store" ? outlet.ordering_site_id : null,
-      outletGofoodId: channel === "gofood" ? outlet.gofood_id : null,
-      outletGrabfoodId: channel === "grabfood" ? outlet.grabfood_id : null,
-    }));
-    return json(200, { data: { channels } });
+    return json(200, { data: { channels: outletChannels(state, outletOf(state, device)) } });
   });
 }

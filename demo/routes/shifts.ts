@@ -1,7 +1,8 @@
 import { type DemoContext, HttpError } from "../context";
 import { json, type Router } from "../http";
-import { activeShiftOf, EMPTY_PRINT_PLAN, isOpen, numericId } from "../orderBook";
+import { activeShiftOf, isOpen, numericId } from "../orderBook";
 import type { SeedDevice } from "../seed/outlet";
+import { shiftReportPlan } from "../shiftReport";
 import { type DemoShift, type DemoState, nextId, outletOf } from "../state";
 
 const PREFIX = "/point-of-sale/v1/device";
@@ -28,7 +29,7 @@ function cashBreakdown(value: unknown): { breakdown: Record<string, number>; tot
   return { breakdown, total };
 }
 
-function employeeOf(state: DemoState, device: SeedDevice, body: unknown): number {
+export function employeeOf(state: DemoState, device: SeedDevice, body: unknown): number {
   const id = (body as { employee_id?: unknown } | null)?.employee_id;
   const known = state.employees.some((e) => e.id === id && e.outlet_id === device.outlet_id);
   if (typeof id !== "number" || !known) throw new HttpError(422, { message: "Unknown employee" });
@@ -152,7 +153,22 @@ export function registerShiftRoutes(router: Router, ctx: DemoContext): void {
   });
 
   router.post(`${PREFIX}/shifts/:id/print-summary`, (req) => {
-    shiftOfDevice(ctx.requireDevice(req), req.params.id);
-    return json(200, { meta: EMPTY_PRINT_PLAN });
+    const device = ctx.requireDevice(req);
+    const shift = shiftOfDevice(device, req.params.id);
+    if (state.shiftReportFailures > 0) {
+      state.shiftReportFailures -= 1;
+      throw new HttpError(503, { message: "Shift report is being prepared, try again" });
+    }
+    return json(200, { meta: shiftReportPlan(state, device, shift, shiftFigures(state, shift)) });
+  });
+
+  // Control: the next `failures` shift-report requests fail, as a busy backend does.
+  router.post("/__demo/shift-report-failures", (req) => {
+    const failures = (req.body as { failures?: unknown } | null)?.failures;
+    if (typeof failures !== "number" || !Number.isInteger(failures) || failures < 0) {
+      throw new HttpError(422, { message: "failures must be a whole number of at least 0" });
+    }
+    state.shiftReportFailures = failures;
+    return json(200, { ok: true });
   });
 }

@@ -54,7 +54,7 @@ describe("AppRoutes and SessionGate", () => {
 
   // Loaded screens show at once, so the gate's tick can be stepped with fake timers.
   beforeAll(async () => {
-    const paths = ["/orders", "/stock-status", "/orders/42", "/waste-log/history", "/tables"];
+    const paths = ["/orders", "/daily-report", "/orders/42", "/waste-log/history", "/tables"];
     await Promise.all([
       ...paths.map((path) => preloadLinkedScreens(false, path)),
       preloadLinkedScreens(true),
@@ -85,7 +85,7 @@ describe("AppRoutes and SessionGate", () => {
   it.each([
     ["/", "/orders REPLACE", "Order"],
     ["/no-such-page", "/orders REPLACE", "Order"],
-    ["/stock-status", "/stock-status POP", "Stock status"],
+    ["/daily-report", "/daily-report POP", "Daily report"],
     ["/orders/42", "/orders/42 POP", "Order editor"],
     ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
   ])("a linked POS terminal at %s ends on %s", (path, where, screenName) => {
@@ -98,11 +98,11 @@ describe("AppRoutes and SessionGate", () => {
 
   it("shows the loading state, not a blank page, until a screen's code has arrived", async () => {
     useDeviceStore.setState({ device: device() });
-    renderAt("/daily-report");
+    renderAt("/waste-log");
     act(() => vi.advanceTimersByTime(0));
     expect(screen.getByText("Loading…")).toBeInTheDocument();
     vi.useRealTimers();
-    expect(await screen.findByTestId("screen-placeholder")).toHaveTextContent("Daily report");
+    expect(await screen.findByTestId("screen-placeholder")).toHaveTextContent("Waste log");
     expect(screen.queryByText("Loading…")).toBeNull();
   });
 
