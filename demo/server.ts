@@ -7,6 +7,7 @@ import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
 import { registerOrderRoutes } from "./routes/orders";
@@ -69,6 +70,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
+  registerEditorRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

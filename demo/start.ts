@@ -49,6 +49,10 @@ console.log(
   `  curl -X POST ${url}/__demo/defer-printers -H 'Content-Type: application/json' -d '{"printers":["Bar"],"retry_after_seconds":5}'`,
 );
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
+console.log("Mark Kopi Susu Gula Aren sold out and tell the counter its menu changed:");
+console.log(
+  `  curl -X POST ${url}/__demo/menu-updated -H 'Content-Type: application/json' -d '{"out_of_stock":{"511":true}}'`,
+);
 console.log("");
 
 const stop = () => void demo.close().then(() => process.exit(0));

@@ -1,18 +1,12 @@
 import type { DemoContext } from "../context";
 import { json, type Router } from "../http";
-import { SEED_MENU } from "../seed/menu";
 import { outletOf } from "../state";
 
 const CHANNEL_NAMES = { grabfood: "GrabFood", gofood: "GoFood", online_store: "Online Store" } as const;
 
-/** The reads the POS frame makes at start: the device menu, rain mode and the sales channels' status. */
+/** The reads the POS frame makes at start: rain mode and the sales channels' status. */
 export function registerOutletStatusRoutes(router: Router, ctx: DemoContext): void {
   const { state } = ctx;
-
-  router.get("/point-of-sale/v1/device/menu", (req) => {
-    ctx.requireDevice(req);
-    return json(200, { data: SEED_MENU });
-  });
 
   router.get("/point-of-sale/v1/device/rain-mode", (req) => {
     const device = ctx.requireDevice(req);
