@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
+import {
+  control,
+  linkAndUnlock,
+  newPage,
+  PHONE,
+  type Stack,
+  screenshotBothThemes,
+  startStack,
+} from "./harness";
 
 // The device's menu reaches the terminal after unlock and is browsed through the menu widgets.
 
@@ -10,15 +18,6 @@ async function openMenu(page: Page): Promise<void> {
   await linkAndUnlock(page);
   await page.goto("/orders/new");
   await page.getByTestId("category-grid").waitFor();
-}
-
-async function bothThemes(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-light`);
-  await page.evaluate(() => document.documentElement.classList.add("dark"));
-  // Backgrounds fade to the new theme.
-  await page.waitForTimeout(400);
-  await screenshot(page, `${name}-dark`);
-  await page.evaluate(() => document.documentElement.classList.remove("dark"));
 }
 
 describe("browsing the menu", () => {
@@ -51,14 +50,14 @@ describe("browsing the menu", () => {
       "Pisang Goreng Keju",
       "Paket Hemat Berdua",
     ]);
-    await bothThemes(page, "menu-categories-wide");
+    await screenshotBothThemes(page, "menu-categories-wide");
 
     await grid.getByRole("button", { name: "Kopi", exact: true }).click();
     const coldBrew = page.getByRole("button", { name: "Cold Brew Tonic" });
     await coldBrew.waitFor();
     expect(await coldBrew.textContent()).toContain("Habis");
     expect(await page.getByRole("button", { name: "Americano" }).textContent()).toContain("Rp 20.000");
-    await bothThemes(page, "menu-products-wide");
+    await screenshotBothThemes(page, "menu-products-wide");
 
     await control(stack.demo, "/menu-updated", { out_of_stock: { "511": true } });
     await page
@@ -66,7 +65,7 @@ describe("browsing the menu", () => {
       .getByText("Habis")
       .waitFor({ timeout: 10000 });
 
-    await page.getByRole("button", { name: "Kopi", exact: true }).click();
+    await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Sarapan" }).click();
     expect(await grid.getByRole("button").allTextContents()).toEqual(["Sarapan", "Kopi Pagi"]);
     expect(await page.getByTestId("compact-product-list").getByRole("button").allTextContents()).toEqual([
@@ -80,15 +79,15 @@ describe("browsing the menu", () => {
     const { context, page } = await newPage(stack, PHONE);
     await openMenu(page);
     expect(await page.getByRole("tab", { name: "Sarapan" }).isVisible()).toBe(false);
-    await bothThemes(page, "menu-categories-phone");
+    await screenshotBothThemes(page, "menu-categories-phone");
     await page.getByRole("button", { name: "Menu Utama" }).click();
     await page.getByText("Select Menu").waitFor();
-    await bothThemes(page, "menu-picker-phone");
+    await screenshotBothThemes(page, "menu-picker-phone");
     await page.getByRole("dialog").getByRole("button", { name: "Sarapan" }).click();
     await page.getByText("Select Menu").waitFor({ state: "detached" });
     await page.getByTestId("category-grid").getByRole("button", { name: "Sarapan" }).click();
     await page.getByRole("button", { name: "Roti Bakar" }).waitFor();
-    await bothThemes(page, "menu-products-phone");
+    await screenshotBothThemes(page, "menu-products-phone");
     await context.close();
   });
 });

@@ -75,7 +75,6 @@ describe("AppRoutes and SessionGate", () => {
     ["/", "/orders REPLACE", "Orders"],
     ["/no-such-page", "/orders REPLACE", "Orders"],
     ["/stock-status", "/stock-status POP", "Stock status"],
-    ["/orders/42", "/orders/42 POP", "Order editor"],
     ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
   ])("a linked POS terminal at %s ends on %s", (path, where, screenName) => {
     useDeviceStore.setState({ device: device() });
@@ -83,6 +82,14 @@ describe("AppRoutes and SessionGate", () => {
     act(() => vi.advanceTimersByTime(0));
     expect(location()).toBe(where);
     expect(placeholder()).toBe(screenName);
+  });
+
+  it("a linked POS terminal at /orders/42 ends on /orders/42 in the order editor", () => {
+    useDeviceStore.setState({ device: device() });
+    renderAt("/orders/42");
+    act(() => vi.advanceTimersByTime(0));
+    expect(location()).toBe("/orders/42 POP");
+    expect(screen.getByTestId("order-editor")).toBeInTheDocument();
   });
 
   it("sends /tables to /orders when table management is off", () => {

@@ -1,25 +1,17 @@
 import { BookmarkIcon } from "@heroicons/react/20/solid";
 import { categoryColor } from "./categoryColor";
 import type { MenuCategory } from "./menuTypes";
+import { uniqueKeys } from "./uniqueKeys";
 
 export interface CategoryGridProps {
   categories: readonly MenuCategory[];
   onSelectCategory: (categoryId: string) => void;
 }
 
-/** Keys that stay unique when a category listed under two menus is listed twice. */
-function categoryKeys(categories: readonly MenuCategory[]): string[] {
-  const seen = new Map<string, number>();
-  return categories.map((category) => {
-    const count = seen.get(category.id) ?? 0;
-    seen.set(category.id, count + 1);
-    return count === 0 ? category.id : `${category.id}#${count}`;
-  });
-}
-
 /** The categories as tiles: one column on phones, two from 640 px. */
 export function CategoryGrid({ categories, onSelectCategory }: CategoryGridProps) {
-  const keys = categoryKeys(categories);
+  // A category listed under two menus is listed twice.
+  const keys = uniqueKeys(categories.map((c) => c.id));
   return (
     <div className="grid grid-cols-1 gap-2 sm:grid-cols-2" data-testid="category-grid">
       {categories.map((category, i) => (
