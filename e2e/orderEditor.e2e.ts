@@ -119,6 +119,28 @@ describe("the order editor", () => {
     await context.close();
   });
 
+  it("refuses new lines on an order in the kitchen with a warning, and marks it ready", async () => {
+    const { context, page } = await newPage(stack, WIDE);
+    await linkAndUnlock(page);
+    const pending = stack.demo.state.orders.find(
+      (o) => o.status === "prepare_order" && o.service_type === "in_store" && !o.is_paid,
+    );
+    if (!pending) throw new Error("the demo has no unpaid counter order in the kitchen");
+    await page.goto(`/orders/${pending.id}`);
+    await page.getByTestId("cart-title").getByText(pending.sale_number).waitFor();
+    await page.getByTestId("category-grid").getByRole("button", { name: "Snack" }).click();
+    await page.getByRole("button", { name: "Kentang Goreng" }).click();
+    await page
+      .getByText("This order cannot be modified because it was already sent to the kitchen.")
+      .waitFor();
+    expect(await page.getByTestId("product-builder").count()).toBe(0);
+    await screenshotBothThemes(page, "editor-warning-wide");
+    await page.getByRole("button", { name: "Mark as Ready" }).click();
+    await page.waitForURL(pending.dining_table_id === null ? "**/orders/new" : "**/tables");
+    expect(stack.demo.state.orders.find((o) => o.id === pending.id)?.status).toBe("waiting_for_pickup");
+    await context.close();
+  });
+
   it.each([
     { viewport: TABLET, name: "tablet", open: null },
     { viewport: { width: 768, height: 1024 }, name: "portrait", open: "Open cart" },
