@@ -58,6 +58,12 @@ describe("the order editor", () => {
     await addKopiSusu(page);
     await page.waitForURL(/\/orders\/\d+$/);
     const orderId = Number(new URL(page.url()).pathname.split("/").pop());
+    // The created order is the one held: its new address loads nothing.
+    expect(
+      stack.demo.requests.filter(
+        (r) => r.path.endsWith(`/draft-order/${orderId}/items`) && r.method === "GET",
+      ),
+    ).toEqual([]);
     await expect.poll(() => cartLines(page).count()).toBe(1);
     expect(await cartLines(page).first().textContent()).toContain("Kopi Susu Gula Aren");
     expect(await page.getByTestId("cart-panel").textContent()).toContain("Rp 29.700");
@@ -116,6 +122,10 @@ describe("the order editor", () => {
     );
     expect(stack.demo.state.orders.find((o) => o.id === orderId)?.status).toBe("prepare_order");
     expect(await page.getByTestId("cart-title").textContent()).toBe("New order");
+
+    await page.getByLabel("Search menu").fill("rendang");
+    await page.getByText(/We couldn't find any results for your search/).waitFor();
+    expect(await page.locator("strong", { hasText: '"rendang"' }).count()).toBe(1);
     await context.close();
   });
 

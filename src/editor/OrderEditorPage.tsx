@@ -390,7 +390,7 @@ function MenuArea({ onSelectProduct, leaveTo, disabled, hasCartButton }: MenuAre
   const loading = menuLoading || favoritesRead.isLoading;
   const emptyNotice = (
     <div className="flex flex-col items-center gap-3 py-10 text-center text-zinc-700 dark:text-zinc-300">
-      <MagnifyingGlassIcon aria-hidden="true" className="size-16 text-zinc-400" />
+      <SearchEmptyIllustration />
       <p>
         We couldn't find any results for your search <strong>"{search}"</strong>
       </p>
@@ -526,6 +526,26 @@ function MenuArea({ onSelectProduct, leaveTo, disabled, hasCartButton }: MenuAre
         {content}
       </div>
     </div>
+  );
+}
+
+/** A magnifier outline for the empty search. */
+function SearchEmptyIllustration() {
+  return (
+    <svg
+      aria-hidden="true"
+      width="72"
+      height="72"
+      viewBox="0 0 72 72"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="4"
+      strokeLinecap="round"
+      className="text-zinc-400 dark:text-zinc-500"
+    >
+      <circle cx="33" cy="33" r="24" />
+      <path d="M63 63 50.05 50.05" />
+    </svg>
   );
 }
 
