@@ -129,6 +129,28 @@ describe("the order editor", () => {
     await context.close();
   });
 
+  it("stars a product in the favourites of the menu shown only", async () => {
+    const { context, page } = await newPage(stack, WIDE);
+    await openEditor(page);
+    const favourites = page.getByTestId("compact-product-list");
+    await favourites.waitFor();
+    await page.getByTestId("category-grid").getByRole("button", { name: "Kopi", exact: true }).click();
+    await page.getByRole("button", { name: "Americano" }).click();
+    const builder = page.getByTestId("product-builder");
+    await builder.getByRole("button", { name: "Add to favorites" }).click();
+    await builder.getByRole("button", { name: "Remove from favorites" }).waitFor();
+    await expect.poll(() => stack.demo.state.favorites.get("101:1")?.includes("513")).toBe(true);
+    await builder.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await favourites.getByRole("button", { name: "Americano" }).waitFor();
+    await page.getByRole("tab", { name: "Sarapan" }).click();
+    await page.getByTestId("category-grid").getByRole("button", { name: "Kopi Pagi" }).click();
+    await page.getByRole("button", { name: "Americano" }).click();
+    await builder.getByRole("button", { name: "Add to favorites" }).waitFor();
+    expect(stack.demo.state.favorites.get("101:2")).not.toContain("513");
+    await context.close();
+  });
+
   it("refuses new lines on an order in the kitchen with a warning, and marks it ready", async () => {
     const { context, page } = await newPage(stack, WIDE);
     await linkAndUnlock(page);

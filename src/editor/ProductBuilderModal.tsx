@@ -8,6 +8,7 @@ import {
 } from "@heroicons/react/20/solid";
 import { StarIcon as StarOutline } from "@heroicons/react/24/outline";
 import { StarIcon as StarSolid } from "@heroicons/react/24/solid";
+import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useDeviceStore, useDeviceToken } from "../core/deviceStore";
 import { formatRupiah, toFiniteNumber, toText } from "../core/format";
@@ -15,7 +16,12 @@ import type { LineAdjustment } from "../core/orderTypes";
 import { useUiStore } from "../core/uiStore";
 import { ConfirmModal } from "../ui/ConfirmModal";
 import { ModalDialog } from "../ui/ModalDialog";
-import { useAddFavoriteProduct, useRemoveFavoriteProduct } from "./favoriteProducts";
+import {
+  favoriteProductKeys,
+  useAddFavoriteProduct,
+  useFavoriteProducts,
+  useRemoveFavoriteProduct,
+} from "./favoriteProducts";
 import { toMenuProduct } from "./menuIndex";
 import { useMenuStore } from "./menuStore";
 import type { AddonOption, Product } from "./menuTypes";
@@ -53,7 +59,7 @@ export interface ProductBuilderModalProps {
 }
 
 const SHAKE_MS = 500;
-const NO_FAVORITES: readonly string[] = [];
+const NO_FAVORITES: string[] = [];
 
 /** The edit item the caller put in the UI store, read defensively. */
 function editItemOf(raw: unknown): ProductBuilderEditItem | null {
@@ -608,29 +614,37 @@ function GroupPanel(props: GroupPanelProps) {
   );
 }
 
-/** The product's star in the favourites of the selected menu: shown at once, then the backend's list. */
+/**
+ * The product's star in the favourites of the menu shown: the new list shows at once (in that menu's
+ * cached list and in the device record), then the backend's list replaces it; a failure puts the old
+ * list back.
+ */
 function FavoriteStar({ productId }: { productId: string }) {
   const token = useDeviceToken();
-  const favoriteIds = useDeviceStore((s) => s.device?.favorite_product_ids ?? NO_FAVORITES);
+  const client = useQueryClient();
   const selectedMenuId = useMenuStore((s) => s.selectedMenuId);
+  const favorites = useFavoriteProducts(selectedMenuId).data ?? NO_FAVORITES;
   const add = useAddFavoriteProduct();
   const remove = useRemoveFavoriteProduct();
-  const isFavorite = favoriteIds.map(String).includes(productId);
+  const isFavorite = favorites.includes(productId);
 
   const toggle = () => {
     if (selectedMenuId === null) {
       console.log("No menu selected, cannot toggle favorite");
       return;
     }
-    const before = [...favoriteIds].map(String);
-    const setIds = useDeviceStore.getState().setFavoriteProductIds;
-    setIds(isFavorite ? before.filter((id) => id !== productId) : [...before, productId]);
-    const write = isFavorite ? remove : add;
-    write
+    const key = favoriteProductKeys.list(selectedMenuId);
+    const before = [...favorites];
+    const show = (ids: string[]) => {
+      client.setQueryData(key, ids);
+      useDeviceStore.getState().setFavoriteProductIds(ids);
+    };
+    show(isFavorite ? before.filter((id) => id !== productId) : [...before, productId]);
+    (isFavorite ? remove : add)
       .mutateAsync({ productId, menuId: selectedMenuId })
-      .then((ids) => setIds(ids))
+      .then(show)
       .catch((error: unknown) => {
-        setIds(before);
+        show(before);
         console.log(isFavorite ? "Failed to remove favorite:" : "Failed to add favorite:", error);
       });
   };
