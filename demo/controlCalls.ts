@@ -66,7 +66,7 @@ export const CONTROL_CALLS: ControlCall[] = [
   {
     method: "POST",
     path: "/__demo/stock-sync-failed",
-    body: { product_id: 1003, platform: "GoFood" },
+    body: { product_id: 501, platform: "GoFood" },
     what: "announces that a platform refused a product's stock change (the banner)",
   },
   {

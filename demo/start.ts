@@ -42,6 +42,10 @@ console.log("");
 console.log("Control calls (play the backend's part, make things fail, look inside):");
 for (const line of controlCallLines(url)) console.log(line);
 console.log("(In a browser only the ePOS printers print; the raw ESC/POS kitchen printer needs the app.)");
+console.log("Mark Kopi Susu Gula Aren sold out and tell the counter its menu changed:");
+console.log(
+  `  curl -X POST ${url}/__demo/menu-updated -H 'Content-Type: application/json' -d '{"out_of_stock":{"511":true}}'`,
+);
 console.log("");
 
 const stop = () => void demo.close().then(() => process.exit(0));

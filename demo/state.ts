@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { SEED_FLOORS, type SeedFloor } from "./seed/floors";
+import { type SeedCatalogue, seedCatalogue, seedFavorites } from "./seed/menu";
 import { buildOrder, type DemoOrder, type OrderSeed, orderSeeds } from "./seed/orders";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
 import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
@@ -48,6 +49,10 @@ export interface DemoState {
   deferredPlanCounts: Map<number, number>;
   /** Order id -> the printers whose automatic tickets have been handed out for it. */
   autoPlannedPrinters: Map<number, Set<number>>;
+  /** POS device id -> the menu it sells from. */
+  catalogues: Map<number, SeedCatalogue>;
+  /** "deviceId:menuId" (menu "all" without one) -> favourite product ids. */
+  favorites: Map<string, string[]>;
 }
 
 export interface PrinterDeferral {
@@ -102,6 +107,8 @@ export function createState(): DemoState {
     deferredPlanCounts: new Map(),
     autoPlannedPrinters: new Map(),
     counters: { order: 1000, payment: 3000, refund: 7000, line: 20000, shift: 40 },
+    catalogues: new Map(SEED_DEVICES.filter((d) => d.type === "pos").map((d) => [d.id, seedCatalogue(d.id)])),
+    favorites: seedFavorites(),
   };
   const kemang = state.outlets.find((o) => o.id === 1);
   if (kemang) {

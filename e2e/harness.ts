@@ -100,3 +100,13 @@ export async function linkAndUnlock(page: Page, code = "KESTRODEMO01"): Promise<
   await page.waitForURL("**/orders");
   await unlockAs(page);
 }
+
+/** Screenshots the page in the light theme and in the dark one, after the backgrounds' fade. */
+export async function screenshotBothThemes(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, `${name}-light`);
+  await page.evaluate(() => document.documentElement.classList.add("dark"));
+  await page.waitForTimeout(400);
+  await screenshot(page, `${name}-dark`);
+  await page.evaluate(() => document.documentElement.classList.remove("dark"));
+}

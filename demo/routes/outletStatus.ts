@@ -2,7 +2,6 @@ import type { DemoContext } from "../context";
 import { json, type Router } from "../http";
 import type { SeedOutlet } from "../seed/outlet";
 import { type DemoState, outletOf } from "../state";
-import { menuWithStock } from "../stockStatus";
 
 export const CHANNEL_NAMES = {
   grabfood: "GrabFood",
@@ -25,14 +24,9 @@ export function outletChannels(state: DemoState, outlet: SeedOutlet) {
   }));
 }
 
-/** The reads the POS frame makes at start: the device menu, rain mode and the sales channels' status. */
+/** The reads the POS frame makes at start: rain mode and the sales channels' status. */
 export function registerOutletStatusRoutes(router: Router, ctx: DemoContext): void {
   const { state } = ctx;
-
-  router.get("/point-of-sale/v1/device/menu", (req) => {
-    ctx.requireDevice(req);
-    return json(200, { data: menuWithStock(state) });
-  });
 
   router.get("/point-of-sale/v1/device/rain-mode", (req) => {
     const device = ctx.requireDevice(req);

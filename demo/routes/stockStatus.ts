@@ -45,7 +45,7 @@ export function registerStockStatusRoutes(router: Router, ctx: DemoContext): voi
   // Control: a delivery platform refused the last stock change of a product.
   router.post("/__demo/stock-sync-failed", (req) => {
     const body = req.body as { product_id?: unknown; platform?: unknown } | null;
-    const id = typeof body?.product_id === "number" ? body.product_id : 1003;
+    const id = typeof body?.product_id === "number" ? body.product_id : 501;
     if (!known.has(id)) throw new HttpError(404, { message: "Product not found" });
     const platform = typeof body?.platform === "string" ? body.platform : "GrabFood";
     const name = stockItemName(id);

@@ -32,18 +32,41 @@ export interface DemoLine {
   order_line_item_id: number;
   product_id: number;
   name: string;
+  display_name?: string;
   pos_display_name: string;
   quantity: number;
   unit_price: number;
   notes: string;
-  groups: { id: number; name: string; selections: DemoSelection[] }[];
-  upsells: [];
+  adjustment?: DemoLineAdjustment | null;
+  groups: {
+    id: number;
+    option_group_id?: number;
+    name: string;
+    pos_name?: string;
+    display_name?: string;
+    selections: DemoSelection[];
+  }[];
+  /** Bundle parts only (quantity per item of the line); upsells are lines of their own. */
+  upsells: DemoLine[];
+  is_upsell?: boolean;
+  parent_group_type?: "bundle" | "upsell";
+  parent_group_display?: string;
+  parent_line_item_id?: number;
+}
+
+export interface DemoLineAdjustment {
+  type: "percent" | "fixed";
+  value: number;
+  amount: number;
+  reason: string | null;
 }
 
 interface DemoSelection {
   product_id: number;
   pos_display_name: string;
   product_name: string;
+  product_display_name?: string;
+  /** Over the whole line. */
   quantity: number;
   unit_price: number;
 }

@@ -86,7 +86,6 @@ describe("AppRoutes and SessionGate", () => {
     ["/", "/orders REPLACE", "Order"],
     ["/no-such-page", "/orders REPLACE", "Order"],
     ["/daily-report", "/daily-report POP", "Daily report"],
-    ["/orders/42", "/orders/42 POP", "Order editor"],
     ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
   ])("a linked POS terminal at %s ends on %s", (path, where, screenName) => {
     useDeviceStore.setState({ device: device() });
@@ -104,6 +103,14 @@ describe("AppRoutes and SessionGate", () => {
     vi.useRealTimers();
     expect(await screen.findByTestId("screen-placeholder")).toHaveTextContent("Waste log");
     expect(screen.queryByText("Loading…")).toBeNull();
+  });
+
+  it("a linked POS terminal at /orders/42 ends on /orders/42 in the order editor", () => {
+    useDeviceStore.setState({ device: device() });
+    renderAt("/orders/42");
+    act(() => vi.advanceTimersByTime(0));
+    expect(location()).toBe("/orders/42 POP");
+    expect(screen.getByTestId("order-editor")).toBeInTheDocument();
   });
 
   it("sends /tables to /orders when table management is off", () => {

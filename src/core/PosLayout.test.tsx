@@ -40,7 +40,7 @@ describe("PosLayout", () => {
     renderLayout();
     expect(screen.getByText("orders screen")).toBeInTheDocument();
     await screen.findByText("Select Employee");
-    await waitFor(() => expect(useMenuStore.getState().index?.deviceId).toBe("101"));
+    await waitFor(() => expect(useMenuStore.getState().deviceId).toBe("101"));
     await waitFor(() => expect(useOutletStore.getState().rainModeEnabledAt).toBe("2026-03-01T10:00:00.000Z"));
     const paths = demo.current.requests.map((r) => r.path);
     for (const path of ["employees", "menu", "rain-mode", "outlet-status"]) {
@@ -66,7 +66,7 @@ describe("PosLayout", () => {
     renderLayout();
     await waitFor(() => expect(demo.current.requests.some((r) => r.path.endsWith("/menu"))).toBe(true));
     await waitFor(() => expect(useMenuStore.getState().isLoading).toBe(false));
-    expect(useMenuStore.getState().index).toBeNull();
+    expect(useMenuStore.getState().products).toEqual([]);
   });
 
   it("still locks when the employee list cannot be loaded, and says why", async () => {
@@ -89,6 +89,6 @@ describe("PosLayout", () => {
     });
     renderLayout();
     await waitFor(() => expect(useMenuStore.getState().error).toBe("Menu service down"));
-    expect([useMenuStore.getState().isLoading, useMenuStore.getState().index]).toEqual([false, null]);
+    expect([useMenuStore.getState().isLoading, useMenuStore.getState().products]).toEqual([false, []]);
   });
 });

@@ -67,15 +67,31 @@ export interface OrderLineSelection {
   product_id?: number | string;
   pos_display_name?: string;
   product_name?: string;
+  product_display_name?: string;
   /** Count over the whole line: per item it is this divided by the line's quantity. */
   quantity?: number;
+  /** Count per item of the line; lines built on the terminal carry this in place of `quantity`. */
+  selection_quantity?: number | null;
   unit_price?: Amount;
 }
 
 export interface OrderLineGroup {
   id?: number | string;
+  /** The catalogue's modifier group id. */
+  option_group_id?: number | string;
   name?: string;
+  pos_name?: string;
+  display_name?: string;
   selections?: OrderLineSelection[];
+}
+
+/** A line's item discount, as the backend wrote it. */
+export interface LineAdjustment {
+  type?: "percent" | "fixed";
+  value?: Amount;
+  /** The rupiah taken off the line. */
+  amount?: Amount;
+  reason?: string | null;
 }
 
 export interface OrderLineUpsell {
@@ -88,16 +104,25 @@ export interface OrderLineUpsell {
 
 export interface OrderLine {
   order_line_item_id?: number | string;
+  /** Read where `order_line_item_id` is missing. */
+  id?: number | string;
   product_id?: number | string;
   name?: string;
+  display_name?: string;
   pos_display_name?: string;
   quantity?: number;
   unit_price?: Amount;
   notes?: string;
   groups?: OrderLineGroup[];
-  upsells?: OrderLineUpsell[];
-  /** The line's price adjustment, as the order editor sets it. */
-  adjustment?: Record<string, unknown> | null;
+  /** Bundle children (quantity per item of this line) and upsell lines added with it (quantity in total). */
+  upsells?: OrderLine[];
+  /** The line's item discount. */
+  adjustment?: LineAdjustment | null;
+  is_upsell?: boolean;
+  /** On a child line: the type of the group it was chosen from ("bundle" for a bundle child). */
+  parent_group_type?: string;
+  parent_group_display?: string;
+  parent_line_item_id?: number | string;
 }
 
 export type DeliveryBookingStatus =
@@ -148,6 +173,7 @@ export interface Order {
   created_at?: string;
   /** When the order was paid in full, when the backend says. */
   paid_at?: string | null;
+  updated_at?: string;
   ordered_at_date?: string;
   scheduled_at?: string | null;
   outlet_timezone?: string;
@@ -179,6 +205,7 @@ export interface Order {
   refunds?: OrderRefund[];
   is_refund?: boolean;
   customer?: Customer | null;
+  customer_id?: number | null;
   customer_name?: string;
   customer_phone?: string;
   gofood_pin?: string;

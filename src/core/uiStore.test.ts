@@ -32,13 +32,20 @@ describe("theme", () => {
 
 describe("dialog flags", () => {
   it("opens the product builder in edit mode only with an edit item", () => {
-    const product = { id: 5, name: "Nasi Goreng Kampung" };
+    const product = {
+      id: "5",
+      name: "Nasi Goreng Kampung",
+      price: 32000,
+      categoryId: "makanan",
+      outOfStock: false,
+      modifierGroups: [],
+    };
     useUiStore.getState().openProductBuilderModal(product);
     expect(useUiStore.getState()).toMatchObject({
       isProductBuilderModalOpen: true,
       productBuilderEditMode: false,
     });
-    useUiStore.getState().openProductBuilderModal(product, { order_line_item_id: 9 });
+    useUiStore.getState().openProductBuilderModal(product, { id: "9", selectedAddons: [] });
     expect(useUiStore.getState().productBuilderEditMode).toBe(true);
     useUiStore.getState().closeProductBuilderModal();
     expect(useUiStore.getState()).toMatchObject({

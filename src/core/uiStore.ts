@@ -14,6 +14,8 @@ export interface UiStoreRecords {}
 
 /** The product the product builder shows: the editor's `Product`. */
 export type BuilderProduct = UiStoreRecords extends { product: infer P } ? P : { id: string | number };
+/** The line the builder edits, as the editor fills it in; an order line where no editor says otherwise. */
+export type BuilderEditItem = UiStoreRecords extends { editItem: infer L } ? L : OrderLine;
 
 /** The choice of the item adjustment panel, held until the product builder takes it. */
 export type ItemAdjustmentSelection =
@@ -32,7 +34,7 @@ interface UiState {
   modalData: unknown;
   isProductBuilderModalOpen: boolean;
   productBuilderProduct: BuilderProduct | null;
-  productBuilderEditItem: OrderLine | null;
+  productBuilderEditItem: BuilderEditItem | null;
   productBuilderEditMode: boolean;
   isAdjustmentModalOpen: boolean;
   adjustmentModalType: AdjustmentModalType | null;
@@ -50,7 +52,7 @@ interface UiState {
   closeOrderMoreOptionsMenu: () => void;
   openModal: (id: GenericModalId, data?: unknown) => void;
   closeModal: () => void;
-  openProductBuilderModal: (product: BuilderProduct, editItem?: OrderLine | null) => void;
+  openProductBuilderModal: (product: BuilderProduct, editItem?: BuilderEditItem | null) => void;
   closeProductBuilderModal: () => void;
   openAdjustmentModal: (type: AdjustmentModalType, target?: string | number | null) => void;
   closeAdjustmentModal: () => void;

@@ -1,15 +1,16 @@
-// Records of the order editor that other screens hold while a dialog is open. Their full shapes
-// come with the order editor.
+// Records of the order editor that other screens hold while a dialog is open.
 
-export type Product = Record<string, unknown> & { id: string | number };
-
-export type OrderLineRecord = Record<string, unknown>;
+import type { Product } from "./menuTypes";
+import type { ProductBuilderEditItem } from "./productBuilderRules";
 
 export type { ItemAdjustmentSelection } from "../core/uiStore";
+export type { Product } from "./menuTypes";
+export type { ProductBuilderEditItem as OrderLineRecord } from "./productBuilderRules";
 
-// The UI store holds the product builder's product as this editor's `Product`.
+// The UI store holds the product builder's product and edited line as this editor's records.
 declare module "../core/uiStore" {
   interface UiStoreRecords {
     product: Product;
+    editItem: ProductBuilderEditItem;
   }
 }
