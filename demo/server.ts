@@ -27,6 +27,7 @@ import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerRefundRoutes } from "./routes/refunds";
 import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
@@ -85,6 +86,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
+  registerRefundRoutes(router, ctx);
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
