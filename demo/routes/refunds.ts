@@ -22,10 +22,11 @@ const TYPE_LABELS: Record<string, string> = {
 const rupiah = (amount: number) => `Rp ${new Intl.NumberFormat("id-ID").format(amount)}`;
 const refundedOf = (refunds: DemoRefund[]) => refunds.reduce((sum, r) => sum + r.amount, 0);
 
-function ticketLines(order: DemoOrder, refund: DemoRefund, outletName: string): Line[] {
+function ticketLines(order: DemoOrder, refund: DemoRefund, outletName: string, reprint: boolean): Line[] {
   return [
     { text: outletName, center: true, bold: true },
     { text: "REFUND", center: true, bold: true, large: true },
+    ...(reprint ? [{ text: "REPRINT", center: true }] : []),
     { text: `Order #${order.sale_number}`, center: true },
     { text: rupiah(refund.amount), center: true, bold: true, large: true },
     { text: TYPE_LABELS[refund.refund_type ?? ""] ?? "Refund", center: true },
@@ -35,9 +36,15 @@ function ticketLines(order: DemoOrder, refund: DemoRefund, outletName: string): 
   ];
 }
 
-/** The refund ticket on each receipt printer of the device. */
-function refundTicketPlan(ctx: DemoContext, device: SeedDevice, order: DemoOrder, refund: DemoRefund) {
-  const lines = ticketLines(order, refund, outletOf(ctx.state, device).name);
+/** The refund ticket on each receipt printer of the device; a reprint says so on the paper. */
+function refundTicketPlan(
+  ctx: DemoContext,
+  device: SeedDevice,
+  order: DemoOrder,
+  refund: DemoRefund,
+  reprint = false,
+) {
+  const lines = ticketLines(order, refund, outletOf(ctx.state, device).name, reprint);
   const plan = ctx.state.printers
     .filter((p) => p.device_id === device.id && p.capabilities?.prints_receipts)
     .map(({ device_id: _device, ...printer }) => ({
@@ -106,6 +113,6 @@ export function registerRefundRoutes(router: Router, ctx: DemoContext): void {
     const order = findOrder(state, outletOf(state, device).id, req.params.id);
     const refund = order.refunds.find((r) => r.id === Number(req.params.refundId));
     if (!refund) throw new HttpError(404, { message: "Refund not found" });
-    return json(200, { meta: refundTicketPlan(ctx, device, order, refund) });
+    return json(200, { meta: refundTicketPlan(ctx, device, order, refund, true) });
   });
 }

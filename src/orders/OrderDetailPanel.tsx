@@ -119,6 +119,7 @@ export function OrderDetailPanel({
   const [drawerOpened, setDrawerOpened] = useState(false);
   const refetch = query.refetch;
   const { refunding, submitRefund, reprintRefundTicket } = useOrderRefund(orderId, onUpdated);
+  const paymentDrawerShown = usePaymentStore((s) => s.isOpen);
   const { mainAction, busy, run } = useMainAction(orderId, shown, refetch, setError);
   const ticket = useReprint(orderId, KITCHEN_TICKET_PRINT, "Failed to print ticket", setError);
   const receipt = useReprint(orderId, RECEIPT_PRINT, "Failed to print receipt", setError);
@@ -181,8 +182,9 @@ export function OrderDetailPanel({
     open,
     onClose: close,
     side: "right",
-    // A refund being posted is not left half-way by a stray press beside the panel.
-    closeOnEsc: !refunding,
+    // Escape over the payment drawer is the drawer's own; a refund being posted is not left half-way
+    // by a stray key or press beside the panel.
+    closeOnEsc: !refunding && !(drawerOpened && paymentDrawerShown),
     closeOnOverlay: !refunding,
     overlayClassName: "bg-black/50",
     panelClassName: "w-[min(100vw,672px)] text-zinc-900 dark:text-zinc-100",

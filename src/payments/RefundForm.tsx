@@ -62,7 +62,7 @@ export function RefundForm(props: RefundFormProps) {
               plain
               disabled={props.cap <= 0}
               onClick={props.onFullRefund}
-              className="absolute top-1/2 right-1 min-h-10 -translate-y-1/2 text-blue-700! dark:text-blue-300!"
+              className="absolute! top-1/2 right-1 min-h-10 -translate-y-1/2 text-blue-700! dark:text-blue-300!"
             >
               Full Refund
             </Button>
