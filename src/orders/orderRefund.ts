@@ -65,7 +65,8 @@ export function useOrderRefund(orderId: OrderId | null, onUpdated: ((order: Orde
   updated.current = onUpdated;
 
   const submitRefund = async (request: RefundRequest): Promise<RefundSubmitResult> => {
-    if (orderId === null || orderId === "") return { print_plan: [] };
+    // Never reported as done when nothing was sent.
+    if (orderId === null || orderId === "") throw new Error("Missing order id");
     const employeeId = useEmployeeStore.getState().employee?.id;
     const payload: RefundRequest =
       employeeId === undefined || employeeId === null ? request : { ...request, employee_id: employeeId };
