@@ -97,6 +97,9 @@ export async function runChaos(stack: Stack, page: Page, options: ChaosOptions):
     // Faults of this burst.
     const failing = random() < options.failureShare;
     if (failing) {
+      // Printers fail between jobs: a raw printer switched off in the middle of a job drops bytes it
+      // took without a word, which no terminal can tell from a printed ticket.
+      await sleep(1500);
       printerFaults++;
       const onBar = random() < 0.6;
       const mode = onBar
