@@ -279,7 +279,8 @@ export function buildOrder(id: number, spec: OrderSpec, ctx: BuildContext): Demo
       payment_method_name: method.name,
       payment_method_slug: slug,
       amount: Math.round(total * share),
-      paid_at: iso(createdMs + 60000),
+      // Paid a minute after it was placed, and never after the moment the seed describes.
+      paid_at: iso(Math.min(createdMs + 60000, nowMs)),
     };
   });
   const paid = payments.reduce((sum, p) => sum + p.amount, 0);

@@ -108,17 +108,21 @@ export function watchOutletSubscription(
 ): void {
   const outletId = outletIdOfChannel(channel.name);
   channel.bind("pusher:subscription_succeeded", () => {
-    const mark = readListeningMark();
+    const previous = readListeningMark();
+    const mark = previous?.outletId === outletId ? previous : null;
     const now = Date.now();
-    writeListeningMark(outletId, now);
-    if (mark && mark.outletId === outletId) {
-      void catchUp(mark.at - CATCH_UP_SLACK_MS, (order) =>
-        receives(order as unknown as RealtimeOrderRef),
-      ).catch((error: unknown) => console.error("[Realtime] Catch-up failed:", error));
+    const from = mark?.from ?? now;
+    writeListeningMark(outletId, now, from);
+    if (mark) {
+      // Never before the link first listened: what came before that is not announced.
+      const since = Math.max(mark.at - CATCH_UP_SLACK_MS, mark.from);
+      void catchUp(since, (order) => receives(order as unknown as RealtimeOrderRef)).catch((error: unknown) =>
+        console.error("[Realtime] Catch-up failed:", error),
+      );
     }
     stopMarking();
     markTimer = setInterval(() => {
-      if (isListening(channel)) writeListeningMark(outletId, Date.now());
+      if (isListening(channel)) writeListeningMark(outletId, Date.now(), from);
     }, LISTENING_MARK_INTERVAL_MS);
   });
 }
