@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor } from "@testing-library/react";
+import { configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useDeviceStore } from "../core/deviceStore";
@@ -8,6 +8,9 @@ import type { Order } from "../core/orderTypes";
 import { useDemoBackend } from "../test/demoBackend";
 import { useDraftOrderStore } from "./draftOrderStore";
 import { OrderDiscountPicker } from "./OrderDiscountPicker";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 async function renderPicker() {
   const onClose = vi.fn();

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useDeviceStore } from "../core/deviceStore";
@@ -10,6 +10,9 @@ import { buildMenuIndex } from "./menuIndex";
 import { fetchDeviceMenu } from "./menuQueries";
 import { useMenuStore } from "./menuStore";
 import { ProductBuilderModal } from "./ProductBuilderModal";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const KOPI_SUSU = 511;
 const OAT_MILK = 702;

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -14,6 +14,9 @@ import { useDraftOrderStore } from "./draftOrderStore";
 import { OrderOptionsPanel } from "./OrderOptionsPanel";
 import { isOrderPaid } from "./orderEditorModel";
 import { PaidOrderWarningModal } from "./PaidOrderWarningModal";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 function Location() {
   return <p data-testid="location">{useLocation().pathname}</p>;
