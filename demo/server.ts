@@ -17,6 +17,7 @@ import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerDiscountRoutes } from "./routes/discounts";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
@@ -96,6 +97,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerDiscountRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

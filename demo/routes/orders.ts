@@ -161,8 +161,10 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
 
   router.post(`${PREFIX}/void-order/:id`, (req) => {
     const order = findOrder(state, outletIdOf(req), req.params.id);
+    const employeeId = optionalEmployeeId(req.body);
     if (!isOpen(order)) throw new HttpError(422, { message: `The order is already ${order.status}` });
     setStatus(order, "void");
+    ctx.log(`order ${order.sale_number}: voided${employeeId === null ? "" : ` by employee ${employeeId}`}`);
     announceOrderChange(ctx, order);
     return json(200, { message: "Order voided" });
   });

@@ -101,6 +101,12 @@ describe("order calls against the demo backend", () => {
     expect((await fetchOrderDetail(id)).status).toBe("void");
   });
 
+  it("voids in an employee's name when one is given", async () => {
+    const id = firstWith((o) => o.status === "draft");
+    await voidOrder(id, 1);
+    expect(JSON.parse(last()?.rawBody ?? "")).toEqual({ employee_id: 1 });
+  });
+
   it("lists scheduled orders soonest first and reads the detail with its lines", async () => {
     const scheduled = await fetchScheduledOrders();
     expect(scheduled.length).toBeGreaterThanOrEqual(3);
