@@ -24,6 +24,7 @@ import {
   useUpdateDraftOrderLineItem,
 } from "./draftOrderMutations";
 import { draftOrderId, shownDraftOrder, useDraftOrderStore } from "./draftOrderStore";
+import { EditorTableChip } from "./EditorTableChip";
 import { useCompleteOrderAction, useMarkReadyAction, useSendToKitchenAction } from "./editorOrderActions";
 import { useFavoriteProducts } from "./favoriteProducts";
 import { MenuSelectorHeader } from "./MenuSelectorHeader";
@@ -620,6 +621,7 @@ function CartArea({
           >
             {title}
           </h2>
+          <EditorTableChip />
           <button
             type="button"
             onClick={onLeave}
