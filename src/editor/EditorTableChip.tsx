@@ -1,4 +1,4 @@
-import { PencilIcon, PlusIcon } from "@heroicons/react/16/solid";
+import { PencilIcon, PlusIcon } from "@heroicons/react/20/solid";
 import { useState } from "react";
 import { useAssignTableMutation, useHasTables, useTablesById } from "../core/tableQueries";
 import { TablePickerDrawer } from "../tables/TablePickerDrawer";
