@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { linkAndUnlock, newPage, PHONE, type Stack, screenshotBothThemes, startStack } from "./harness";
+import {
+  linkAndUnlock,
+  newPage,
+  PHONE,
+  type Stack,
+  screenshotBothThemes,
+  startStack,
+  TABLET,
+} from "./harness";
 import { installTerminalServices } from "./terminal";
 
 // Floor service as a cashier works it: seat a free table, order, move the order, settle and clear.
@@ -81,6 +89,9 @@ describe("the tables page", () => {
     await page.getByRole("heading", { name: "Move to table" }).waitFor();
     await picker.getByRole("button", { name: /^7/ }).getByText("Current").waitFor();
     await screenshotBothThemes(page, "tables-picker-1280");
+    await page.setViewportSize(PHONE);
+    await screenshotBothThemes(page, "tables-picker-390");
+    await page.setViewportSize(WIDE);
     await picker.getByRole("button", { name: /^T3/ }).click();
     await picker.waitFor({ state: "detached" });
     await expect.poll(() => page.getByTestId("table-chip").textContent()).toBe("Table T3");
@@ -137,7 +148,12 @@ describe("the tables page", () => {
     await drawer(page).waitFor({ state: "detached" });
     await expect.poll(() => table(page, "4").getAttribute("aria-label")).toBe("Table 4, free");
 
-    // The phone: the plan over the seated list.
+    // Tablets in landscape and portrait, then the phone: the plan over the seated list.
+    await page.setViewportSize(TABLET);
+    await screenshotBothThemes(page, "tables-1024");
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await page.getByText("Seated now").waitFor();
+    await screenshotBothThemes(page, "tables-768-portrait");
     await page.setViewportSize(PHONE);
     await page.getByText("Seated now").waitFor();
     await screenshotBothThemes(page, "tables-390");
