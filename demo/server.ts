@@ -16,7 +16,9 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerDiscountCodeRoutes } from "./routes/discountCodes";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
@@ -94,6 +96,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerDiscountCodeRoutes(router, ctx);
+  registerDeviceServiceRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
