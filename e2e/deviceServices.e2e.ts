@@ -1,7 +1,7 @@
 import { rm } from "node:fs/promises";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FAKE_BARCODE_SCANNER_SCRIPT } from "./fakeBarcodeScanner";
+import { FAKE_BARCODE_SCANNER_SCRIPT } from "../demo/fakeBarcodeScanner";
 import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
 import { buildPaymentHost } from "./paymentHost/build";
 import { themedScreenshots } from "./themedScreenshots";

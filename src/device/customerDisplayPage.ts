@@ -50,7 +50,7 @@ body { color: #fafafa; font-family: system-ui, -apple-system, "Segoe UI", Roboto
   .columns { flex-direction: column; flex: none; }
   .order { flex: none; }
   .items { overflow: visible; }
-  .due { width: 100%; max-width: none; }
+  .due { width: 100%; max-width: none; order: -1; }
   .due-amount { font-size: 48px; }
   .thanks { font-size: 56px; }
   .paid .brand { position: static; }
