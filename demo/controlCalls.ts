@@ -121,6 +121,23 @@ export const CONTROL_CALLS: ControlCall[] = [
   { method: "GET", path: "/__demo/tokens", what: "the device tokens in use" },
   {
     method: "POST",
+    path: "/__demo/barcode-scan",
+    body: { data: "HEMAT10" },
+    what: "the fake barcode scanner reads this text (a discount code, a product id or a name)",
+  },
+  {
+    method: "GET",
+    path: "/__demo/barcode-scans",
+    what: "the scans sent so far (the fake scanner reads them)",
+  },
+  {
+    method: "POST",
+    path: "/__demo/customer-display",
+    body: { enabled: true, image_url: null },
+    what: "switches the POS terminal's customer display on or off (taken at its next reload)",
+  },
+  {
+    method: "POST",
     path: "/__demo/reset",
     what: "back to the seed state, forgetting recorded calls and forced answers",
   },

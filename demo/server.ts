@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
+import { FAKE_BARCODE_SCANNER_SCRIPT } from "./fakeBarcodeScanner";
 import {
   BodyTooLargeError,
   corsHeaders,
@@ -16,6 +17,7 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerDiscountRoutes } from "./routes/discounts";
 import { registerEditorRoutes } from "./routes/editor";
@@ -47,6 +49,8 @@ export interface DemoOptions {
   log?: (line: string) => void;
   /** Key and secret of the realtime service (defaults: see realtimeSettings). */
   realtime?: Partial<RealtimeSettings>;
+  /** The app's page gets the fake barcode scanner that reads the "/__demo/barcode-scan" scans. */
+  fakeBarcodeScanner?: boolean;
   /** How long the virtual ePOS printers take per job (for benchmarks); 0 by default. */
   printerLatencyMs?: number;
 }
@@ -98,6 +102,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
   registerDiscountRoutes(router, ctx);
+  registerDeviceServiceRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
@@ -194,7 +199,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     if (pathname.startsWith(`${API_PREFIX}/`))
       work = handleApi(req, res, url, pathname.slice(API_PREFIX.length));
     else if (pathname.startsWith("/__demo/")) work = handleApi(req, res, url, pathname);
-    else if (options.staticDir) work = serveStatic(options.staticDir, pathname, req, res);
+    else if (options.staticDir)
+      work = serveStatic(
+        options.staticDir,
+        pathname,
+        req,
+        res,
+        options.fakeBarcodeScanner ? FAKE_BARCODE_SCANNER_SCRIPT : undefined,
+      );
     else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
     work.catch((error: unknown) => {
       log(`request failed: ${String(error)}`);

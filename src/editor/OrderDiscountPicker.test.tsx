@@ -50,11 +50,14 @@ describe("OrderDiscountPicker", () => {
     expect(tileNames()).toEqual([
       undefined,
       "No Discount",
+      "HEMAT10",
       "Promo Kopi 10%",
       "Promo Lebaran",
       "Diskon Karyawan",
+      "LEBARAN50",
       "Potongan Rp 5.000",
       "Belanja 100rb Hemat 15rb",
+      "POTONG15K",
     ]);
     expect(screen.queryByRole("button", { current: true })).toBeNull();
 
