@@ -19,7 +19,7 @@ import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
-import { registerDiscountCodeRoutes } from "./routes/discountCodes";
+import { registerDiscountRoutes } from "./routes/discounts";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
@@ -30,6 +30,7 @@ import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerRefundRoutes } from "./routes/refunds";
 import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
@@ -90,6 +91,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
+  registerRefundRoutes(router, ctx);
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
@@ -99,8 +101,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
-  registerDiscountCodeRoutes(router, ctx);
   registerDeviceServiceRoutes(router, ctx);
+  registerDiscountRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
