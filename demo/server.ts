@@ -101,8 +101,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
-  registerDiscountRoutes(router, ctx);
   registerDeviceServiceRoutes(router, ctx);
+  registerDiscountRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

@@ -89,10 +89,10 @@ describe("barcode scans and the customer display", () => {
       await displayShows(display, "Discount (HEMAT10)");
       await displayShows(display, "Rp 7.920");
 
-      // An inactive code is refused in the dialog; a product id opens the product.
-      await scan("LEBARAN50");
+      // An unknown code is refused in the dialog; a product id opens the product.
+      await scan("GRATIS50");
       await dialog.getByRole("button", { name: "Apply Discount Code" }).click();
-      await dialog.getByText('No matching discount code found for "LEBARAN50"').waitFor();
+      await dialog.getByText('No matching discount code found for "GRATIS50"').waitFor();
       await scanDialogShots(page, "scan-dialog-refused");
       await dialog.getByRole("button", { name: "Close" }).click();
       await scan("509");

@@ -31,10 +31,8 @@ export const SEED_DISCOUNT_CODES: readonly SeedDiscountCode[] = [
     min_spend: 100000,
   },
   { id: 45, name: "Promo Lebaran", type: "PERCENTAGE", value: 20, is_active: false, min_spend: 0 },
-  // Printed on vouchers as barcodes: the counter scans them.
-  { id: 71, name: "HEMAT10", type: "PERCENTAGE", value: 10, is_active: true, min_spend: 0 },
-  { id: 72, name: "POTONG15K", type: "FIXED_AMOUNT", value: 15000, is_active: true, min_spend: 0 },
-  { id: 73, name: "LEBARAN50", type: "PERCENTAGE", value: 50, is_active: false, min_spend: 0 },
+  // Printed as a barcode on vouchers: a name that a scan can carry.
+  { id: 46, name: "HEMAT10", type: "PERCENTAGE", value: 10, is_active: true, min_spend: 0 },
 ];
 
 const CLOSED = ["complete", "refunded", "cancelled", "void", "rejected"];

@@ -8,8 +8,12 @@ import { useMenuStore } from "../editor/menuStore";
 import type { Product } from "../editor/menuTypes";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { type BarcodeScan, classifyScan } from "./barcodeScanStore";
-import { applyDiscountCodeAction, lookUpProductAction, registerDefaultScanHandlers } from "./scanActions";
-import { discountValueText } from "./scanDiscountCalls";
+import {
+  applyDiscountCodeAction,
+  discountValueText,
+  lookUpProductAction,
+  registerDefaultScanHandlers,
+} from "./scanActions";
 import { getScanHandlersFor } from "./scanHandlers";
 
 const scanOf = (data: string): BarcodeScan => ({ data, timestamp: 1, type: classifyScan(data) });
@@ -59,25 +63,51 @@ describe("applyDiscountCodeAction against the demo backend", () => {
   afterEach(() => useDeviceStore.getState().clearDevice());
   const discountCalls = () => demo.current.requests.filter((r) => DISCOUNTS.test(r.path)).length;
 
-  it.each([
-    ["hemat10", 'Applied discount "HEMAT10" (10%)', 1600],
-    ["PoToNg15k", 'Applied discount "POTONG15K" (Rp 15.000)', 15000],
-  ])(
-    "applies %s ignoring letter case and puts the priced order into the store",
-    async (data, message, off) => {
-      const result = await applyDiscountCodeAction(scanOf(data));
-      expect(result).toMatchObject({ success: true, message });
-      expect(draft().order).toMatchObject({ id: order.id, total_discount: Math.min(off, 16000) });
-      expect(draft().isOptimisticPending).toBe(false);
-    },
-  );
+  it("applies the active code of that name ignoring letter case and puts the priced order into the store", async () => {
+    const result = await applyDiscountCodeAction(scanOf("hemat10"));
+    expect(result).toMatchObject({ success: true, message: 'Applied discount "HEMAT10" (10%)' });
+    expect(draft().order).toMatchObject({ id: order.id, total_discount: 1600 });
+    expect(draft().isOptimisticPending).toBe(false);
+    expect(
+      demo.current.requests.filter((r) => DISCOUNTS.test(r.path)).map((r) => JSON.parse(r.rawBody)),
+    ).toEqual([{ type: "PREDEFINED", predefinedId: 46 }]);
+  });
 
   it.each([
-    ["an inactive code", "LEBARAN50", 'No matching discount code found for "LEBARAN50"'],
-    ["an unknown code", "GRATIS", 'No matching discount code found for "GRATIS"'],
-  ])("refuses %s without applying anything", async (_, data, message) => {
-    expect(await applyDiscountCodeAction(scanOf(data))).toEqual({ success: false, message });
+    [
+      "skips an inactive code of that name",
+      [{ id: 1, name: "VIP", type: "FIXED_AMOUNT", value: 500, is_active: false }],
+    ],
+    [
+      "finds no code of that name",
+      [{ id: 2, name: "VIP2", type: "FIXED_AMOUNT", value: 500, is_active: true }],
+    ],
+  ])("%s and applies nothing", async (_, codes) => {
+    await demoControl(demo.current, "/fail-next", {
+      method: "GET",
+      path: "/point-of-sale/v1/device/discount-codes",
+      status: 200,
+      body: { data: codes },
+    });
+    expect(await applyDiscountCodeAction(scanOf("vip"))).toEqual({
+      success: false,
+      message: 'No matching discount code found for "vip"',
+    });
     expect(discountCalls()).toBe(0);
+  });
+
+  it("reports a fixed code's value in rupiah", async () => {
+    await demoControl(demo.current, "/fail-next", {
+      method: "GET",
+      path: "/point-of-sale/v1/device/discount-codes",
+      status: 200,
+      body: { data: [{ id: 42, name: "POTONG5K", type: "FIXED_AMOUNT", value: 5000, is_active: true }] },
+    });
+    expect(await applyDiscountCodeAction(scanOf("POTONG5K"))).toMatchObject({
+      success: true,
+      message: 'Applied discount "POTONG5K" (Rp 5.000)',
+    });
+    expect(draft().order).toMatchObject({ total_discount: 5000 });
   });
 
   it.each([

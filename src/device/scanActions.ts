@@ -1,29 +1,30 @@
 import { useUiStore } from "../core/uiStore";
-import { draftOrderId, shownDraftOrder, useDraftOrderStore } from "../editor/draftOrderStore";
+import { draftOrderId, useDraftOrderStore } from "../editor/draftOrderStore";
 import { useMenuStore } from "../editor/menuStore";
 import type { Product } from "../editor/menuTypes";
+import { getOrderDiscountBlockReasons } from "../editor/orderDiscountRules";
+import { applyOrderDiscount, type DiscountCode, fetchDiscountCodes } from "../editor/orderDiscounts";
 import { type BarcodeScan, isCodeText } from "./barcodeScanStore";
-import {
-  applyOrderDiscount,
-  type DiscountCode,
-  discountValueText,
-  fetchDiscountCodes,
-  orderDiscountApplyBlock,
-} from "./scanDiscountCalls";
 import { registerScanHandler, type ScanActionResult, type ScanHandler } from "./scanHandlers";
 
 const failure = (message: string): ScanActionResult<never> => ({ success: false, message });
 const errorText = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
-/** Why the held order cannot take a scanned code right now; "" when it can. */
+/** Why the held order cannot take a scanned code right now (the discount picker's refusals); "" when it can. */
 function blockOfHeldOrder(): string {
   const state = useDraftOrderStore.getState();
-  return orderDiscountApplyBlock(
+  return getOrderDiscountBlockReasons(
     state.isOptimisticPending || state.isLoading,
     state.order,
-    shownDraftOrder(state),
-  );
+    state.optimisticOrder,
+  ).applyReason;
+}
+
+/** The code's value as the scan dialog reports it: "10%" for any percentage type, else rupiah. */
+export function discountValueText(code: Pick<DiscountCode, "type" | "value">): string {
+  if (code.type.toUpperCase().includes("PERCENTAGE")) return `${code.value}%`;
+  return `Rp ${new Intl.NumberFormat("id-ID").format(code.value)}`;
 }
 
 /**
@@ -53,7 +54,7 @@ export async function applyDiscountCodeAction(scan: BarcodeScan): Promise<ScanAc
     });
     if (ticket === null) return failure("Order update in progress");
     try {
-      const order = await applyOrderDiscount(orderId, { type: "PREDEFINED", predefinedId: code.id });
+      const order = await applyOrderDiscount(orderId, { type: "PREDEFINED", predefinedId: Number(code.id) });
       useDraftOrderStore.getState().commitOptimistic(order, ticket);
     } catch (error) {
       const message = errorText(error, "Failed to apply discount");

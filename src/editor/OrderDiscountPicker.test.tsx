@@ -54,10 +54,8 @@ describe("OrderDiscountPicker", () => {
       "Promo Kopi 10%",
       "Promo Lebaran",
       "Diskon Karyawan",
-      "LEBARAN50",
       "Potongan Rp 5.000",
       "Belanja 100rb Hemat 15rb",
-      "POTONG15K",
     ]);
     expect(screen.queryByRole("button", { current: true })).toBeNull();
 
