@@ -16,6 +16,7 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDeliveryRoutes } from "./routes/delivery";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
@@ -94,6 +95,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerDeliveryRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

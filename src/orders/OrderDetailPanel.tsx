@@ -8,9 +8,12 @@ import { type BoardOrder, useOrdersStore } from "../core/ordersStore";
 import type { Order, OrderId, OrderLine, OrderPayment, OrderTax } from "../core/orderTypes";
 import { isNativeApp } from "../platform/native";
 import { Button } from "../ui/Button";
+import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { SideDrawer } from "../ui/SideDrawer";
 import { Skeleton } from "../ui/Skeleton";
+import { showsDeliverySection } from "./deliveryBooking";
 import { getDriverEtaText } from "./deliveryStatus";
+import { OrderDeliverySection } from "./OrderDeliverySection";
 import { OrderDetailItems } from "./OrderDetailItems";
 import { OrderDetailTotals } from "./OrderDetailTotals";
 import { OrderMoneyStandIn } from "./OrderMoneyStandIn";
@@ -202,6 +205,11 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
           </div>
         )}
         {customer !== null && full !== null && <CustomerBlock order={full} />}
+        {orderId !== null && showsDeliverySection(shown) && (
+          <RegionErrorBoundary region="Delivery section">
+            <OrderDeliverySection orderId={orderId} order={full} onUpdated={() => void refetch()} />
+          </RegionErrorBoundary>
+        )}
         {text(full?.notes) !== "" && (
           <NoteBox title="Delivery Notes" body={text(full?.notes)} className={STATE_COLOR_CLASSES.orange} />
         )}
