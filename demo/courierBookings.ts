@@ -153,10 +153,13 @@ header{padding:12px 16px;background:#14532d;color:#fff}svg{display:block;width:1
 
 /** A stand-in photo: a driver's portrait or a parcel at pickup or delivery. */
 export function partnerPhoto(kind: string, reference: string): string {
-  const label = escapeHtml(
-    kind === "driver" ? "Driver" : `${kind === "delivery" ? "Delivered" : "Picked up"} · ${reference}`,
-  );
-  const fill = kind === "driver" ? "#0f766e" : kind === "delivery" ? "#15803d" : "#b45309";
+  if (kind === "driver") {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240" width="240" height="240">
+<rect width="240" height="240" fill="#0f766e"/><circle cx="120" cy="92" r="44" fill="#fcd9b6"/>
+<path d="M40 240c0-60 36-92 80-92s80 32 80 92z" fill="#15803d"/><path d="M72 84c0-34 96-34 96 0z" fill="#14532d"/></svg>`;
+  }
+  const label = escapeHtml(`${kind === "delivery" ? "Delivered" : "Picked up"} · ${reference}`);
+  const fill = kind === "delivery" ? "#15803d" : "#b45309";
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240" width="320" height="240">
 <rect width="320" height="240" fill="${fill}"/><rect x="110" y="60" width="100" height="80" rx="8" fill="#fde68a"/>
 <path d="M110 90 H210 M160 60 V140" stroke="#92400e" stroke-width="6"/>
