@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DemoOrder } from "../demo/seed/orders";
+import { lowContrastTexts } from "./contrast";
 import { control, linkAndUnlock, newPage, PHONE, type Stack, startStack } from "./harness";
 import { installTerminalServices, outletListeners } from "./terminal";
 import { themedScreenshots } from "./themedScreenshots";
@@ -51,6 +52,19 @@ describe("courier delivery", () => {
   const details = (page: Page) =>
     page.getByRole("dialog").filter({ has: page.getByTestId("delivery-details") });
 
+  /** Every text of the region reads at 4.5:1 in both themes. */
+  async function expectReadable(page: Page, region: Locator): Promise<void> {
+    for (const dark of [false, true]) {
+      await page.evaluate((on) => document.documentElement.classList.toggle("dark", on), dark);
+      await page.waitForTimeout(200);
+      expect([dark ? "dark" : "light", await lowContrastTexts(region)]).toEqual([
+        dark ? "dark" : "light",
+        [],
+      ]);
+    }
+    await page.evaluate(() => document.documentElement.classList.remove("dark"));
+  }
+
   async function openDetail(page: Page, order: DemoOrder): Promise<void> {
     await page.getByRole("tab", { name: /^In Kitchen/ }).click();
     await page.locator(`[data-testid="order-card"][data-order-id="${order.id}"]`).click();
@@ -71,6 +85,7 @@ describe("courier delivery", () => {
     const picker = page.getByRole("dialog").filter({ has: page.getByTestId("delivery-provider-picker") });
     await picker.getByRole("radio", { name: /Gosend Instant/ }).click();
     await themedScreenshots(page, "courier-picker-1280");
+    await expectReadable(page, picker);
     await picker.getByRole("button", { name: "Request Driver" }).click();
     const booking = panel(page).getByTestId("delivery-booking");
     await booking.getByText("Searching for driver...").waitFor();
@@ -92,6 +107,7 @@ describe("courier delivery", () => {
       .getByRole("link", { name: String(bookingOf(order)?.driver_phone) })
       .waitFor();
     await themedScreenshots(page, "courier-details-1280");
+    await expectReadable(page, details(page));
     await details(page).getByRole("button", { name: "Close" }).last().click();
 
     await control(stack.demo, "/delivery-advance", { order_id: order.id });
@@ -125,6 +141,7 @@ describe("courier delivery", () => {
     const booking = panel(page).getByTestId("delivery-booking");
     await booking.scrollIntoViewIfNeeded();
     await themedScreenshots(page, "courier-section-390");
+    await expectReadable(page, panel(page).getByTestId("order-delivery-section"));
     await booking.getByRole("button", { name: "View Details" }).click();
     await details(page).getByText("Booking #GK-10-4823311").waitFor();
     await themedScreenshots(page, "courier-details-390");

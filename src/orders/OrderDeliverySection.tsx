@@ -33,6 +33,12 @@ function signedInEmployeeNumber(): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+// The kit's badge text is a shade too light on its yellow and green tints; the status reads darker.
+const BADGE_TEXT: Partial<Record<string, string>> = {
+  yellow: "text-yellow-800! dark:text-yellow-200!",
+  green: "text-green-800! dark:text-green-300!",
+};
+
 const CARD = "rounded-lg border border-zinc-200 bg-white p-3 text-sm dark:border-zinc-800 dark:bg-zinc-900";
 
 function ErrorBox({ message, testId }: { message: string; testId: string }) {
@@ -122,7 +128,9 @@ export function OrderDeliverySection({ orderId, order, onUpdated }: OrderDeliver
           <div className="flex flex-wrap items-center gap-2">
             <CourierMark src={icon} />
             <h3 className="font-semibold">{brand.name} Delivery</h3>
-            <Badge color={badge.color}>{statusDisplay || badge.text}</Badge>
+            <Badge color={badge.color} className={BADGE_TEXT[badge.color]}>
+              {statusDisplay || badge.text}
+            </Badge>
           </div>
           {booking.status === "REQUESTING" ? (
             <p className="mt-2 flex items-center gap-2 text-zinc-700 dark:text-zinc-300">
