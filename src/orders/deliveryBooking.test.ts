@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { DeliveryBookingStatus, Order, OrderStatus } from "../core/orderTypes";
-import { deliveryBookingStatusBadge, deliverySectionState, telHref, webAddress } from "./deliveryBooking";
+import {
+  deliveryBookingStatusBadge,
+  deliverySectionState,
+  showsDeliverySection,
+  telHref,
+  webAddress,
+} from "./deliveryBooking";
 
 const ADDRESS = { address_name: "Jl. Kemang Raya 12", location_detail: "Pagar hitam" };
 
@@ -55,6 +61,18 @@ describe("the delivery section's blocks", () => {
       delivery_booking: "PENDING" as never,
     });
     expect([state.booking, state.blocks]).toEqual([null, ["request"]]);
+  });
+});
+
+describe("showsDeliverySection", () => {
+  it.each([
+    ["online_store", "delivery", true],
+    ["wholesale", "delivery", true],
+    ["online_store", "pickup", false],
+    ["gofood", "delivery", false],
+    ["in_store", "delivery", false],
+  ] as const)("%s / %s: %s", (service_type, service_order_type, shown) => {
+    expect(showsDeliverySection({ service_type, service_order_type })).toBe(shown);
   });
 });
 
