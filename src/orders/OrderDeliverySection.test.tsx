@@ -27,7 +27,8 @@ function renderDetail(orderId: number) {
   return within(screen.getByRole("dialog"));
 }
 
-describe("OrderDeliverySection in the order detail", () => {
+// Each case goes through the detail panel and the demo backend; one waits out the 3 s arming.
+describe("OrderDeliverySection in the order detail", { timeout: 15000 }, () => {
   const demo = useDemoBackend();
 
   beforeEach(async () => {
