@@ -71,6 +71,18 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/delivery-advance",
+    body: {},
+    what: 'moves a courier booking on ("order_id", else the newest; "status" to jump)',
+  },
+  {
+    method: "POST",
+    path: "/__demo/delivery-timer",
+    body: { seconds: 12 },
+    what: "seconds between the steps of a requested courier booking (0 stops them)",
+  },
+  {
+    method: "POST",
     path: "/__demo/fill-orders",
     body: { count: 500 },
     what: "replaces the outlet's orders with that many generated ones",

@@ -17,6 +17,7 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDeliveryRoutes } from "./routes/delivery";
 import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerDiscountRoutes } from "./routes/discounts";
@@ -102,6 +103,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
   registerDeviceServiceRoutes(router, ctx);
+  registerDeliveryRoutes(router, ctx);
   registerDiscountRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
