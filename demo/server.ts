@@ -16,6 +16,7 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDailyReportRoutes } from "./routes/dailyReport";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
@@ -31,6 +32,7 @@ import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
+import { registerWasteLogRoutes } from "./routes/wasteLogs";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
@@ -94,6 +96,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerDailyReportRoutes(router, ctx);
+  registerWasteLogRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
