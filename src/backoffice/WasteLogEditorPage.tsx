@@ -15,6 +15,7 @@ import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { Skeleton } from "../ui/Skeleton";
 import { WasteItemsPanel } from "./WasteItemsPanel";
 import { WasteSubmitDrawer } from "./WasteSubmitDrawer";
+import { useWasteLogReasons } from "./wasteLogApi";
 import { itemCountText, wasteModifiersOf } from "./wasteLogFormat";
 import { useWasteLogStore, type WasteDraftItem } from "./wasteLogStore";
 import { filterCategoryProducts, searchWasteMenu } from "./wasteMenuSearch";
@@ -25,6 +26,7 @@ export const WASTE_SIDE_PANEL_WIDTH = 340;
 /** Picks the wasted products from the menu into the waste cart and submits them with a reason. */
 export function WasteLogEditorPage() {
   const itemCount = useWasteLogStore((s) => s.items.length);
+  useWasteLogReasons(true);
   const [overlayOpen, setOverlayOpen] = useState(false);
 
   const onSelectProduct = (product: Product) => useUiStore.getState().openProductBuilderModal(product);

@@ -120,10 +120,17 @@ export const wasteLogsQueryOptions = () =>
 export const wasteLogDetailQueryOptions = (id: WasteLog["id"]) =>
   queryOptions({ queryKey: wasteLogKeys.detail(id), queryFn: () => fetchWasteLog(id) });
 
-export function useWasteLogReasons() {
+/**
+ * The waste reasons from the cache. The editor passes `readOnShow`, so that they are read again on
+ * every visit and a failed read does not stay; the drawer only shows what the cache holds.
+ */
+export function useWasteLogReasons(readOnShow = false) {
   const token = useDeviceToken();
-  // Read again on every visit of the editor, so a failed read does not stay.
-  return useQuery({ ...wasteLogReasonsQueryOptions(), enabled: Boolean(token), refetchOnMount: "always" });
+  return useQuery({
+    ...wasteLogReasonsQueryOptions(),
+    enabled: Boolean(token),
+    ...(readOnShow ? { refetchOnMount: "always" as const } : {}),
+  });
 }
 
 export function useWasteLogs() {

@@ -2,13 +2,10 @@ import type { ProductBuilderResult } from "../editor/productBuilderRules";
 import type { WasteLogReason, WasteLogSubmission } from "./wasteLogApi";
 import type { WasteDraftItem, WasteModifier } from "./wasteLogStore";
 
-const timeFormat = new Intl.DateTimeFormat("id-ID", { hour: "2-digit", minute: "2-digit" });
-const dateTimeFormat = new Intl.DateTimeFormat("id-ID", {
-  day: "numeric",
-  month: "short",
-  hour: "2-digit",
-  minute: "2-digit",
-});
+// Made per call, so that the times follow the device's zone as it is now.
+const timeFormat = () => new Intl.DateTimeFormat("id-ID", { hour: "2-digit", minute: "2-digit" });
+const dateTimeFormat = () =>
+  new Intl.DateTimeFormat("id-ID", { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" });
 
 const dateOf = (value: string | null | undefined): Date | null => {
   if (!value) return null;
@@ -19,14 +16,14 @@ const dateOf = (value: string | null | undefined): Date | null => {
 /** "14.05" in the device's zone; "" for a missing or unreadable time. */
 export function formatWasteTime(value: string | null | undefined): string {
   const date = dateOf(value);
-  return date ? timeFormat.format(date) : "";
+  return date ? timeFormat().format(date) : "";
 }
 
 /** "19 Des, 07.05" in the device's zone; "" for a missing or unreadable time. */
 export function formatWasteDateTime(value: string | null | undefined): string {
   const date = dateOf(value);
   if (!date) return "";
-  const parts = dateTimeFormat.formatToParts(date);
+  const parts = dateTimeFormat().formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
   return `${part("day")} ${part("month")}, ${part("hour")}.${part("minute")}`;
 }
