@@ -18,6 +18,7 @@ import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDailyReportRoutes } from "./routes/dailyReport";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerDiscountRoutes } from "./routes/discounts";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
@@ -28,6 +29,7 @@ import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerRefundRoutes } from "./routes/refunds";
 import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
@@ -87,6 +89,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
+  registerRefundRoutes(router, ctx);
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
@@ -96,6 +99,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerDiscountRoutes(router, ctx);
   registerDailyReportRoutes(router, ctx);
   registerWasteLogRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
