@@ -17,6 +17,7 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDailyReportRoutes } from "./routes/dailyReport";
 import { registerDeliveryRoutes } from "./routes/delivery";
 import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
@@ -36,6 +37,7 @@ import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
+import { registerWasteLogRoutes } from "./routes/wasteLogs";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
@@ -105,6 +107,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerDeviceServiceRoutes(router, ctx);
   registerDeliveryRoutes(router, ctx);
   registerDiscountRoutes(router, ctx);
+  registerDailyReportRoutes(router, ctx);
+  registerWasteLogRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

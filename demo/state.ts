@@ -4,6 +4,7 @@ import { type SeedCatalogue, seedCatalogue, seedFavorites } from "./seed/menu";
 import { buildOrder, type DemoOrder, type OrderSeed, orderSeeds } from "./seed/orders";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
 import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
+import { salesHistorySeeds } from "./seed/salesHistory";
 import { scheduledOrderSeeds } from "./seed/scheduledOrders";
 import { seedUnavailableIds } from "./stockStatus";
 
@@ -114,6 +115,9 @@ export function createState(): DemoState {
   if (kemang) {
     const now = Date.now();
     state.orders = buildOrders(state, kemang, [...orderSeeds(now), ...scheduledOrderSeeds(now)]);
+    // Built after the seeded orders so that their ids stay as they were.
+    const history = buildOrders(state, kemang, salesHistorySeeds(now));
+    state.orders = [...history, ...state.orders].sort((a, b) => a.created_at.localeCompare(b.created_at));
   }
   return state;
 }
