@@ -31,6 +31,7 @@ import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
+import { registerUpdateRoutes, UPDATE_HOST_PATH } from "./routes/updates";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
@@ -94,6 +95,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerUpdateRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
@@ -102,6 +104,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       Object.assign(state, createState());
       pointSeedPrinters(state.printers, printers);
       forced.length = 0;
+      realtimeServer.setStopped(false);
     },
   });
 
@@ -189,7 +192,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     let work: Promise<void>;
     if (pathname.startsWith(`${API_PREFIX}/`))
       work = handleApi(req, res, url, pathname.slice(API_PREFIX.length));
-    else if (pathname.startsWith("/__demo/")) work = handleApi(req, res, url, pathname);
+    else if (pathname.startsWith("/__demo/") || pathname.startsWith(`${UPDATE_HOST_PATH}/`))
+      work = handleApi(req, res, url, pathname);
     else if (options.staticDir) work = serveStatic(options.staticDir, pathname, req, res);
     else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
     work.catch((error: unknown) => {
