@@ -251,7 +251,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
           </button>
         }
       >
-        <div className="flex h-full flex-col gap-3 p-3">
+        <div className="flex h-full flex-col gap-3 p-3" data-testid="side-menu">
           <nav aria-label="Side menu" className="flex flex-1 flex-col gap-1 overflow-y-auto">
             <MenuEntry
               icon={ArrowPathIcon}
