@@ -1,23 +1,47 @@
 import { ArrowPathIcon } from "@heroicons/react/24/outline";
-import { useEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { createPortal } from "react-dom";
 import { bindChannelEvent, useRealtimeStore } from "../core/realtimeStore";
 import { isOtaEnabled, UPDATE_CHECK_INTERVAL_MS, useOtaUpdateStore } from "./otaUpdates";
 
 export const UPDATE_CHANNEL_NAME = "pos-app";
 export const UPDATE_PUBLISHED_EVENT = "ota-update.published";
 
+/** The banner's height while it shows; the POS frame keeps that much room free at its foot. */
+export const UPDATE_BANNER_HEIGHT_PROPERTY = "--update-banner-height";
+
+function usePublishedHeight(element: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!shown || !node) return;
+    const root = document.documentElement.style;
+    const publish = () => root.setProperty(UPDATE_BANNER_HEIGHT_PROPERTY, `${node.offsetHeight}px`);
+    publish();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(publish) : null;
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(UPDATE_BANNER_HEIGHT_PROPERTY);
+    };
+  }, [element, shown]);
+}
+
 const automaticCheck = () => void useOtaUpdateStore.getState().checkForUpdates();
 
 /**
  * The bar at the very bottom that offers a downloaded update, above every other layer. In the native
  * shell it also drives the automatic checks: at once, every 30 s, and on each announced update while
- * the realtime connection is up.
+ * the realtime connection is up. It is drawn straight into the page body, outside the app's tree, so
+ * that an open dialog or the PIN lock does not make it inert.
  */
 export function UpdateBanner() {
   const enabled = isOtaEnabled();
   const realtimeStatus = useRealtimeStore((s) => s.status);
   const status = useOtaUpdateStore((s) => s.status);
   const isApplying = useOtaUpdateStore((s) => s.isApplying);
+  const bar = useRef<HTMLButtonElement>(null);
+  const shown = enabled && status === "ready";
+  usePublishedHeight(bar, shown);
 
   useEffect(() => {
     if (!enabled) return;
@@ -31,9 +55,10 @@ export function UpdateBanner() {
     return bindChannelEvent(UPDATE_CHANNEL_NAME, UPDATE_PUBLISHED_EVENT, automaticCheck);
   }, [enabled, realtimeStatus]);
 
-  if (!enabled || status !== "ready") return null;
-  return (
+  if (!shown) return null;
+  return createPortal(
     <button
+      ref={bar}
       type="button"
       disabled={isApplying}
       onClick={() => void useOtaUpdateStore.getState().applyUpdate()}
@@ -41,6 +66,7 @@ export function UpdateBanner() {
     >
       <ArrowPathIcon aria-hidden className={`size-5 shrink-0 ${isApplying ? "animate-spin" : ""}`} />
       {isApplying ? "Updating..." : "A new update is available. Tap to update now."}
-    </button>
+    </button>,
+    document.body,
   );
 }
