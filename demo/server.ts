@@ -17,6 +17,7 @@ import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDeviceRoutes } from "./routes/devices";
+import { registerDiscountRoutes } from "./routes/discounts";
 import { registerEditorRoutes } from "./routes/editor";
 import { registerEmployeeRoutes } from "./routes/employees";
 import { registerIncomingOrderRoutes } from "./routes/incomingOrders";
@@ -27,6 +28,7 @@ import { registerPaymentRoutes } from "./routes/payments";
 import { registerPrinterRoutes } from "./routes/printers";
 import { registerRainModeRoutes } from "./routes/rainMode";
 import { registerRealtimeRoutes } from "./routes/realtime";
+import { registerRefundRoutes } from "./routes/refunds";
 import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
@@ -86,6 +88,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerPrinterRoutes(router, ctx, printers);
   registerRealtimeRoutes(router, ctx, realtime);
   registerOrderRoutes(router, ctx);
+  registerRefundRoutes(router, ctx);
   registerIncomingOrderRoutes(router, ctx);
   registerTableRoutes(router, ctx);
   registerShiftRoutes(router, ctx);
@@ -96,6 +99,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
   registerUpdateRoutes(router, ctx);
+  registerDiscountRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,

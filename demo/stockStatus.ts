@@ -2,7 +2,7 @@ import { SEED_MENUS, type SeedCatalogue, type SeedCategory } from "./seed/menu";
 import type { DemoState } from "./state";
 
 /** Where each product sells besides the counter; the iced tea is on the online store only. */
-const PLATFORMS: Record<number, string[]> = { 1005: ["online_store"] };
+const PLATFORMS: Record<number, string[]> = { 509: ["online_store"] };
 const ALL_PLATFORMS = ["gofood", "grabfood", "online_store"];
 
 const categories = () => SEED_MENUS.flatMap((m) => m.categories);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seedUnavailableIds } from "../demo/stockStatus";
 import { enterPin, LOOKS, useBackOfficeStack } from "./backOffice";
 import { control, screenshot } from "./harness";
 
@@ -21,21 +22,21 @@ describe("stock status", () => {
       await page.getByRole("button", { name: "Stock Status" }).click();
       await page.waitForURL("**/stock-status");
 
-      await page.getByRole("searchbox", { name: "Search products" }).fill("teh");
-      const tea = page.getByRole("switch", { name: "Es Teh Manis" });
+      await page.getByRole("searchbox", { name: "Search products" }).fill("matcha");
+      const tea = page.getByRole("switch", { name: "Matcha Latte" });
       await tea.click();
       const confirm = page.getByRole("dialog", { name: "Mark Out of Stock" });
       const menuResponse = page.waitForResponse((r) => r.url().endsWith("/device/menu"));
       await confirm.getByRole("button", { name: "Mark Out of Stock" }).click();
       await enterPin(page);
       await expect.poll(() => tea.getAttribute("aria-checked")).toBe("false");
-      expect(await page.getByText("Currently Out of Stock (2 items)").count()).toBe(1);
-      expect(stack.demo.state.unavailableStock.has(1005)).toBe(true);
+      expect(await page.getByText("Currently Out of Stock (7 items)").count()).toBe(1);
+      expect(stack.demo.state.unavailableStock.has(517)).toBe(true);
 
       // The menu the order editor reads now carries the product as sold out.
       const menu = (await (await menuResponse).json()) as MenuAnswer;
       const items = menu.data.menus.flatMap((m) => m.categories.flatMap((c) => c.items));
-      expect(items.find((i) => i.id === 1005)?.outOfStock).toBe(true);
+      expect(items.find((i) => i.id === 517)?.outOfStock).toBe(true);
 
       await page.getByRole("searchbox", { name: "Search products" }).fill("");
       await screenshot(page, `stock-status-${name}`);
@@ -44,23 +45,23 @@ describe("stock status", () => {
       const box = page.getByRole("region", { name: "Currently out of stock" });
       await box
         .getByRole("listitem")
-        .filter({ hasText: "Es Teh Manis" })
+        .filter({ hasText: "Matcha Latte" })
         .getByRole("button", { name: "Mark In Stock" })
         .click();
-      await expect.poll(() => stack.demo.state.unavailableStock.has(1005)).toBe(false);
-      await page.getByText("Currently Out of Stock (1 item)").waitFor();
+      await expect.poll(() => stack.demo.state.unavailableStock.has(517)).toBe(false);
+      await page.getByText("Currently Out of Stock (6 items)").waitFor();
 
-      await control(stack.demo, "/stock-sync-failed", { product_id: 1003 });
-      await control(stack.demo, "/stock-sync-failed", { product_id: 1003, platform: "GoFood" });
+      await control(stack.demo, "/stock-sync-failed", { product_id: 505 });
+      await control(stack.demo, "/stock-sync-failed", { product_id: 505, platform: "GoFood" });
       const banner = page.getByRole("alert").filter({ hasText: "Stock sync failed" });
       await banner.waitFor();
       expect(await banner.getByTestId("stock-sync-text").textContent()).toBe(
-        "GrabFood did not accept the stock change of Sate Ayam",
+        "GrabFood did not accept the stock change of Sate Ayam Madura",
       );
       await screenshot(page, `stock-sync-banner-${name}`);
       await banner.getByRole("button", { name: "Dismiss" }).click();
       await banner.waitFor({ state: "detached" });
-      stack.demo.state.unavailableStock = new Set([1003]);
+      stack.demo.state.unavailableStock = seedUnavailableIds();
     },
   );
 });

@@ -23,6 +23,8 @@ export function registerEditorRoutes(router: Router, ctx: DemoContext): void {
     if (!catalogue) throw new HttpError(404, { message: "This device has no menu" });
     return catalogue;
   };
+  /** The device's menu with the outlet's sold-out flags of the moment. */
+  const sellingOf = (device: SeedDevice): SeedCatalogue => catalogueWithStock(catalogueOf(device), state);
 
   /** The menu id of a favourites call: absent means "all"; otherwise one of the device's menus. */
   const menuKey = (device: SeedDevice, menuId: unknown): string => {
@@ -35,9 +37,7 @@ export function registerEditorRoutes(router: Router, ctx: DemoContext): void {
   const favoritesAnswer = (key: string) =>
     json(200, { data: { favorite_product_ids: state.favorites.get(key) ?? [] } });
 
-  router.get(`${PREFIX}/menu`, (req) =>
-    json(200, { data: catalogueWithStock(catalogueOf(ctx.requireDevice(req)), state) }),
-  );
+  router.get(`${PREFIX}/menu`, (req) => json(200, { data: sellingOf(ctx.requireDevice(req)) }));
 
   router.get(`${PREFIX}/favorite-products`, (req) => {
     const device = ctx.requireDevice(req);
@@ -102,7 +102,7 @@ export function registerEditorRoutes(router: Router, ctx: DemoContext): void {
       if (!table) throw new HttpError(422, { message: "Table not found" });
     }
     const { dining_table_id: _table, ...payload } = (req.body ?? {}) as Record<string, unknown>;
-    const lines = linesFromPayload(state, catalogueOf(device), payload);
+    const lines = linesFromPayload(state, sellingOf(device), payload);
     const order = newDraftOrder(state, outlet, device.id, table);
     order.items = lines;
     state.orders.push(order);
@@ -112,7 +112,7 @@ export function registerEditorRoutes(router: Router, ctx: DemoContext): void {
 
   router.post(`${PREFIX}/draft-order/:id/items`, (req) => {
     const { device, order } = draftOf(req);
-    order.items.push(...linesFromPayload(state, catalogueOf(device), req.body));
+    order.items.push(...linesFromPayload(state, sellingOf(device), req.body));
     return changed(order);
   });
 
@@ -121,7 +121,7 @@ export function registerEditorRoutes(router: Router, ctx: DemoContext): void {
     const at = lineIndex(order, req.params.lineItemId);
     const old = order.items[at];
     if (!old) throw new HttpError(404, { message: "Line item not found" });
-    const lines = linesFromPayload(state, catalogueOf(device), req.body, old);
+    const lines = linesFromPayload(state, sellingOf(device), req.body, old);
     const others = (line: DemoOrder["items"][number]) => !belongsToLine(line, old.order_line_item_id);
     const before = order.items.slice(0, at).filter(others);
     order.items = [...before, ...lines, ...order.items.slice(at).filter(others)];
@@ -154,16 +154,14 @@ export function registerEditorRoutes(router: Router, ctx: DemoContext): void {
     const body = (req.body ?? {}) as { device_id?: unknown; out_of_stock?: unknown };
     const device = state.devices.find((d) => d.id === (body.device_id ?? 101));
     if (!device) throw new HttpError(404, { message: "No such device" });
-    const catalogue = catalogueOf(device);
     if (body.out_of_stock !== undefined) {
       if (typeof body.out_of_stock !== "object" || body.out_of_stock === null) {
         throw new HttpError(422, { message: "out_of_stock maps product ids to true or false" });
       }
+      // Stock is the outlet's: every device's menu reads its sold-out flags from it.
       for (const [id, flag] of Object.entries(body.out_of_stock)) {
-        const categories =
-          "menus" in catalogue ? catalogue.menus.flatMap((m) => m.categories) : catalogue.categories;
-        for (const item of categories.flatMap((c) => c.items))
-          if (String(item.id) === id) item.outOfStock = flag === true;
+        if (flag === true) state.unavailableStock.add(Number(id));
+        else state.unavailableStock.delete(Number(id));
       }
     }
     ctx.realtime.publish(outletChannelName(device.outlet_id), "PosMenuUpdated", { device_id: device.id });

@@ -45,6 +45,21 @@ describe("incoming orders on the demo backend", () => {
   });
   afterEach(() => demo.close());
 
+  it("hands out an order's automatic tickets once per printer, and a print by hand every time", async () => {
+    const id = await newOrder("gofood");
+    await post("/__demo/defer-printers", { printers: ["Bar"], retry_after_seconds: 1 });
+    const auto = { trigger: "auto_incoming_order" };
+    expect((await plan(id, auto)).printed).toEqual(["Dapur:kitchen_ticket"]);
+    expect((await plan(id, { ...auto, printer_ids: [3] })).printed).toEqual(["Bar:kitchen_ticket"]);
+    // Announced again later: nothing more to print automatically.
+    expect((await plan(id, auto)).printed).toEqual([]);
+    expect((await plan(id, {})).printed).toEqual([
+      "Kasir:receipt",
+      "Dapur:kitchen_ticket",
+      "Bar:kitchen_ticket",
+    ]);
+  });
+
   it.each(["gofood", "grabfood", "online_store", "wholesale"])(
     "creates a pending %s order with kitchen lines",
     async (channel) => {

@@ -63,6 +63,20 @@ describe("ScheduledOrdersPage", () => {
     expect(demo.current.printers.Kasir.jobs.filter((j) => j.text.includes("PRE-ORDER"))).toHaveLength(1);
   });
 
+  it("opens the order detail of a pressed row, and closing it clears the choice", async () => {
+    const user = renderPage();
+    await screen.findByTestId("scheduled-count");
+    const row = screen.getAllByRole("listitem").find((item) => within(item).queryByText(/^Rp /) !== null);
+    const press = row ? within(row).getAllByRole("button")[0] : undefined;
+    if (!press) throw new Error("no order row");
+    await user.click(press);
+    expect((await screen.findByTestId("order-detail-panel")).dataset.orderId).not.toBe("");
+    expect(press).toHaveAttribute("aria-current", "true");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByTestId("order-detail-panel")).toBeNull());
+    expect(press).not.toHaveAttribute("aria-current");
+  });
+
   it("shows the empty state with the report off", async () => {
     await demoControl(demo.current, "/fail-next", { path: SCHEDULED, status: 200, body: { data: [] } });
     renderPage();

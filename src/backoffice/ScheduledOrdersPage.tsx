@@ -5,6 +5,7 @@ import { useNavigate } from "react-router";
 import { orderKeys } from "../core/orderKeys";
 import { useScheduledOrdersQuery } from "../core/orderQueries";
 import { printPreorderNotice, printScheduledOrdersReport } from "../core/ordersApi";
+import { OrderDetailPanel } from "../orders/OrderDetailPanel";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepType, selectPrintJobs } from "../printing/selectPrintJobs";
 import { Button } from "../ui/Button";
@@ -191,6 +192,7 @@ export function ScheduledOrdersPage() {
       <div aria-hidden="true" className="hidden flex-1 items-center justify-center opacity-10 md:flex">
         <BrandLogo className="size-40" size="100%" />
       </div>
+      <OrderDetailPanel open={selectedId !== null} orderId={selectedId} onClose={() => setSelectedId(null)} />
     </div>
   );
 }

@@ -98,8 +98,11 @@ function readField(kind: FieldKind, value: unknown): unknown {
 /** The fields of `value` that the shape names and that are of their kind. */
 export function readRecord(value: Record<string, unknown>, shape: RecordShape): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(shape)) {
-    if (!Object.hasOwn(value, name)) continue;
+  // The record's own fields are fewer than the shape's: walk those.
+  for (const name of Object.keys(value)) {
+    if (!Object.hasOwn(shape, name)) continue;
+    const kind = shape[name];
+    if (kind === undefined) continue;
     const read = readField(kind, value[name]);
     if (read !== ABSENT) out[name] = read;
   }

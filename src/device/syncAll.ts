@@ -8,10 +8,8 @@ import { shiftKeys } from "../core/shiftQueries";
 import { useShiftStore } from "../core/shiftStore";
 import { useUiStore } from "../core/uiStore";
 import { menuQueryKeys } from "../editor/menuQueryKeys";
+import { discountCodeKeys } from "../editor/orderDiscounts";
 import { paymentMethodKeys } from "../payments/paymentMethodQueries";
-
-/** The family of the outlet's discount-code reads. */
-const DISCOUNTS_KEY = ["discounts"] as const;
 
 export const useSyncStore = create<{ isSyncing: boolean }>()(() => ({ isSyncing: false }));
 
@@ -49,7 +47,7 @@ export async function syncAll(): Promise<void> {
       useOrdersStore.getState().fetchOrders(),
       useEmployeeStore.getState().fetchEmployees(),
       queryClient.refetchQueries({ queryKey: paymentMethodKeys.all }),
-      queryClient.refetchQueries({ queryKey: DISCOUNTS_KEY }),
+      queryClient.refetchQueries({ queryKey: discountCodeKeys.all }),
     ]);
     useUiStore.getState().closeSlideOutMenu();
   } catch {

@@ -154,3 +154,26 @@ describe("forgetting the device", () => {
     expect(await runAllPolls()).toBe(0);
   });
 });
+
+describe("a reload of the app", () => {
+  it("arms a deferred poll again for the time it was due, with its count", async () => {
+    scheduleDeferredAutoPrint(41, deferring([3], 20).meta);
+    await vi.advanceTimersByTimeAsync(5000);
+    // The old page's timers go with it; storage keeps what was armed.
+    const stored = localStorage.getItem("pos-deferred-auto-prints") ?? "";
+    cancelDeferredAutoPrints();
+    localStorage.setItem("pos-deferred-auto-prints", stored);
+
+    vi.resetModules();
+    const { requestPrintPlan: reloadedRequest } = await import("../core/ordersApi");
+    const reloaded = await import("./deferredAutoPrint");
+    const request = vi.mocked(reloadedRequest);
+    request.mockResolvedValue(deferring([3], 20));
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(request).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request).toHaveBeenCalledExactlyOnceWith(41, undefined, "auto_incoming_order", [3]);
+    expect(localStorage.getItem("pos-deferred-auto-prints")).toContain('["41",2]');
+    reloaded.cancelDeferredAutoPrints();
+  });
+});

@@ -2,13 +2,16 @@ import { useDeviceStore } from "../core/deviceStore";
 import { requestPrintPlan } from "../core/ordersApi";
 import type { OrderId } from "../core/orderTypes";
 import { onLinkedStateCleared } from "../core/session";
+import { readStoredText, removeStoredText, writeStoredText } from "../platform/storage";
 import type { PrintPlanMeta } from "../printing/printPlanTypes";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
 
 // Printers the backend cannot serve yet for an incoming order are asked for again after the delay it
 // names, a few times at most. The polls belong to the device link that armed them: forgetting the
-// device cancels them, so that none goes out without a link or under another outlet's link.
+// device cancels them, so that none goes out without a link or under another outlet's link. Armed
+// polls and the counts are kept in storage, so that a reload of the app does not lose a deferred
+// ticket: the polls are armed again for the time they were due.
 
 export const MAX_DEFERRED_AUTO_PRINT_ATTEMPTS = 12;
 export const DEFAULT_DEFERRED_RETRY_SECONDS = 10;
@@ -18,9 +21,82 @@ export const MAX_DEFERRED_RETRY_SECONDS = 300;
 export const DEFERRED_RETRY_JITTER_MS = 3000;
 export const AUTO_PRINT_LABEL = "Incoming order auto-print";
 
+export const DEFERRED_AUTO_PRINTS_KEY = "pos-deferred-auto-prints";
+
 /** order id -> number of deferred polls scheduled so far. */
 const deferredAutoPrintAttempts = new Map<string, number>();
-const pendingPolls = new Set<ReturnType<typeof setTimeout>>();
+
+interface ArmedPoll {
+  orderId: OrderId;
+  printerIds: (number | string)[];
+  dueAt: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** order id -> its armed poll. */
+const pendingPolls = new Map<string, ArmedPoll>();
+
+function saveDeferred(): void {
+  if (deferredAutoPrintAttempts.size === 0 && pendingPolls.size === 0) {
+    removeStoredText(DEFERRED_AUTO_PRINTS_KEY);
+    return;
+  }
+  const polls = [...pendingPolls.values()].map(({ orderId, printerIds, dueAt }) => ({
+    orderId,
+    printerIds,
+    dueAt,
+  }));
+  writeStoredText(
+    DEFERRED_AUTO_PRINTS_KEY,
+    JSON.stringify({ state: { attempts: [...deferredAutoPrintAttempts], polls }, version: 0 }),
+  );
+}
+
+function armPoll(orderId: OrderId, printerIds: (number | string)[], dueAt: number): void {
+  const key = String(orderId);
+  const previous = pendingPolls.get(key);
+  if (previous) clearTimeout(previous.timer);
+  const timer = setTimeout(
+    () => {
+      pendingPolls.delete(key);
+      saveDeferred();
+      void pollDeferredAutoPrint(orderId, printerIds);
+    },
+    Math.max(0, dueAt - Date.now()),
+  );
+  pendingPolls.set(key, { orderId, printerIds, dueAt, timer });
+}
+
+/** What a previous run of the app left armed. */
+function restoreDeferred(): void {
+  try {
+    const state = (
+      JSON.parse(readStoredText(DEFERRED_AUTO_PRINTS_KEY) ?? "null") as {
+        state?: { attempts?: unknown; polls?: unknown };
+      } | null
+    )?.state;
+    if (Array.isArray(state?.attempts))
+      for (const entry of state.attempts)
+        if (Array.isArray(entry) && typeof entry[0] === "string" && typeof entry[1] === "number")
+          deferredAutoPrintAttempts.set(entry[0], entry[1]);
+    if (Array.isArray(state?.polls))
+      for (const poll of state.polls as { orderId?: unknown; printerIds?: unknown; dueAt?: unknown }[]) {
+        const { orderId, printerIds, dueAt } = poll ?? {};
+        if ((typeof orderId !== "number" && typeof orderId !== "string") || typeof dueAt !== "number")
+          continue;
+        if (!Array.isArray(printerIds)) continue;
+        armPoll(
+          orderId,
+          printerIds.filter((id): id is number | string => typeof id === "number" || typeof id === "string"),
+          dueAt,
+        );
+      }
+  } catch {
+    // Nothing usable was stored.
+  }
+}
+
+restoreDeferred();
 
 const currentToken = (): string | null => useDeviceStore.getState().device?.token || null;
 
@@ -44,22 +120,21 @@ export function scheduleDeferredAutoPrint(orderId: OrderId, meta: PrintPlanMeta 
   const printerIds = meta?.deferred_printer_ids;
   if (!Array.isArray(printerIds) || printerIds.length === 0) {
     deferredAutoPrintAttempts.delete(key);
+    saveDeferred();
     return;
   }
   const attempts = deferredAutoPrintAttempts.get(key) ?? 0;
   if (attempts >= MAX_DEFERRED_AUTO_PRINT_ATTEMPTS) {
     deferredAutoPrintAttempts.delete(key);
+    saveDeferred();
     return;
   }
   if (!currentToken()) return;
   deferredAutoPrintAttempts.set(key, attempts + 1);
   const seconds = deferredRetrySeconds(meta?.deferred_retry_after_seconds);
   const delay = seconds * 1000 + Math.floor(Math.random() * DEFERRED_RETRY_JITTER_MS);
-  const timer = setTimeout(() => {
-    pendingPolls.delete(timer);
-    void pollDeferredAutoPrint(orderId, printerIds);
-  }, delay);
-  pendingPolls.add(timer);
+  armPoll(orderId, printerIds, Date.now() + delay);
+  saveDeferred();
 }
 
 /** Asks for the deferred printers' plan, prints what comes, and schedules the next poll if still deferred. */
@@ -89,7 +164,8 @@ onLinkedStateCleared(() => cancelDeferredAutoPrints());
 
 /** Cancels every armed poll and forgets the counts; called whenever the device is forgotten. */
 export function cancelDeferredAutoPrints(): void {
-  for (const timer of pendingPolls) clearTimeout(timer);
+  for (const { timer } of pendingPolls.values()) clearTimeout(timer);
   pendingPolls.clear();
   deferredAutoPrintAttempts.clear();
+  removeStoredText(DEFERRED_AUTO_PRINTS_KEY);
 }

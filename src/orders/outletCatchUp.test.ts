@@ -38,8 +38,16 @@ describe("catching up after the channel was not listening", () => {
     const outlet = state.outlets[0];
     if (!outlet) throw new Error("no outlet");
     const order = createIncomingOrder(state, outlet, channel);
-    order.created_at = new Date(Date.now() - minutesAgo * 60000).toISOString();
     created.push(order.id);
+    return at(order, Date.now() - minutesAgo * 60000);
+  }
+  /** Places and pays the order at `ms`, as a platform order arrives paid. */
+  function at<T extends { created_at: string; payment_info: { paid_at: string }[] }>(
+    order: T,
+    ms: number,
+  ): T {
+    order.created_at = new Date(ms).toISOString();
+    for (const payment of order.payment_info) payment.paid_at = order.created_at;
     return order;
   }
 
@@ -89,29 +97,22 @@ describe("catching up after the channel was not listening", () => {
     expect(useOrdersStore.getState().allOrders.some((o) => o.id === second.id)).toBe(true);
   });
 
-  it("reaches back a few seconds before the last moment it listened", async () => {
+  it("reaches back a few seconds before the last moment it listened, never before it first listened", async () => {
     const lastListened = Date.now() - 30000;
-    writeListeningMark("1", lastListened);
-    const justBefore = arrivesUnheard("gofood");
-    justBefore.created_at = new Date(lastListened - CATCH_UP_SLACK_MS + 1000).toISOString();
-    const tooEarly = arrivesUnheard("gofood");
-    tooEarly.created_at = new Date(lastListened - CATCH_UP_SLACK_MS - 1000).toISOString();
+    writeListeningMark("1", lastListened, lastListened - 60000);
+    const justBefore = at(arrivesUnheard("gofood"), lastListened - CATCH_UP_SLACK_MS + 1000);
+    at(arrivesUnheard("gofood"), lastListened - CATCH_UP_SLACK_MS - 1000);
     subscribedChannel().emit("pusher:subscription_succeeded");
     await vi.waitFor(() => expect(handed()).toEqual([justBefore.id]));
   });
 
-  it("never reaches back before the channel first listened after the link", async () => {
-    const lastListened = Date.now() - 30000;
-    const firstListened = lastListened - 4000;
-    writeListeningMark("1", lastListened, firstListened);
-    const afterFirst = arrivesUnheard("gofood");
-    afterFirst.created_at = new Date(firstListened + 1000).toISOString();
-    // Inside the slack of the last moment, but there before the terminal ever listened.
-    const beforeFirst = arrivesUnheard("gofood");
-    beforeFirst.created_at = new Date(firstListened - 1000).toISOString();
+  it("announces nothing from before the link first listened, also within the few seconds", async () => {
+    const listened = Date.now() - 3000;
+    writeListeningMark("1", listened, listened);
+    at(arrivesUnheard("gofood"), listened - 2000);
+    const after = at(arrivesUnheard("grabfood"), listened + 1000);
     subscribedChannel().emit("pusher:subscription_succeeded");
-    await vi.waitFor(() => expect(handed()).toEqual([afterFirst.id]));
-    expect(readListeningMark()?.since).toBe(firstListened);
+    await vi.waitFor(() => expect(handed()).toEqual([after.id]));
   });
 
   it("catches up nothing for another outlet's mark, and forgets the mark when the device is cleared", async () => {

@@ -108,20 +108,21 @@ export function watchOutletSubscription(
 ): void {
   const outletId = outletIdOfChannel(channel.name);
   channel.bind("pusher:subscription_succeeded", () => {
-    const mark = readListeningMark();
+    const previous = readListeningMark();
+    const mark = previous?.outletId === outletId ? previous : null;
     const now = Date.now();
-    const known = mark !== null && mark.outletId === outletId;
-    // The slack reaches back before the last moment of listening, never before the first one.
-    const since = known ? mark.since : now;
-    writeListeningMark(outletId, now, since);
-    if (known) {
-      void catchUp(Math.max(mark.at - CATCH_UP_SLACK_MS, since), (order) =>
-        receives(order as unknown as RealtimeOrderRef),
-      ).catch((error: unknown) => console.error("[Realtime] Catch-up failed:", error));
+    const from = mark?.from ?? now;
+    writeListeningMark(outletId, now, from);
+    if (mark) {
+      // Never before the link first listened: what came before that is not announced.
+      const since = Math.max(mark.at - CATCH_UP_SLACK_MS, mark.from);
+      void catchUp(since, (order) => receives(order as unknown as RealtimeOrderRef)).catch((error: unknown) =>
+        console.error("[Realtime] Catch-up failed:", error),
+      );
     }
     stopMarking();
     markTimer = setInterval(() => {
-      if (isListening(channel)) writeListeningMark(outletId, Date.now(), since);
+      if (isListening(channel)) writeListeningMark(outletId, Date.now(), from);
     }, LISTENING_MARK_INTERVAL_MS);
   });
 }
