@@ -83,6 +83,18 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/ota-publish",
+    body: { version: "1.0.74" },
+    what: 'puts that bundle version on the update host and announces it on "pos-app" (native app only)',
+  },
+  {
+    method: "POST",
+    path: "/__demo/ota-manifest",
+    body: { mode: "broken" },
+    what: "makes the update manifest answer normally, with a body that is not JSON (broken), or never (hanging)",
+  },
+  {
+    method: "POST",
     path: "/__demo/fill-orders",
     body: { count: 500 },
     what: "replaces the outlet's orders with that many generated ones",
@@ -98,6 +110,12 @@ export const CONTROL_CALLS: ControlCall[] = [
     path: "/__demo/realtime/drop",
     what: "drops every realtime connection (the terminals reconnect)",
   },
+  {
+    method: "POST",
+    path: "/__demo/realtime/stop",
+    what: "stops the realtime service: connections dropped and refused (the terminals show Connection Lost)",
+  },
+  { method: "POST", path: "/__demo/realtime/start", what: "starts the realtime service again" },
   {
     method: "GET",
     path: "/__demo/realtime/subscriptions",
