@@ -104,6 +104,10 @@ export function registerTableRoutes(router: Router, ctx: DemoContext): void {
     const due = open.reduce((sum, o) => sum + o.rest_payment_amount, 0);
     if (due === 0) throw new HttpError(422, { message: "Nothing is due at this table" });
     if (amount < due) throw new HttpError(422, { message: "The amount is less than the amount due" });
+    // Only cash may be more than what is due; a card charge that differs was made for an older total.
+    if (method !== "cash" && amount !== due) {
+      throw new HttpError(422, { message: "The amount due has changed; check the table and charge again" });
+    }
     for (const order of open) {
       const paid = order.rest_payment_amount > 0;
       if (paid) takePayment(state, order, method, order.rest_payment_amount, device.id);

@@ -28,8 +28,17 @@ export interface SeedFloor {
 // A table that looks square (or circular) on a floor of the given aspect ratio.
 const tableOn =
   (aspect: number) =>
-  (id: number, number: string, shape: SeedTable["shape"], x: number, y: number, seats: number, size = 12) =>
-    ({ id, number, shape, x, y, w: size, h: size * aspect, rotation: 0, seats }) satisfies SeedTable;
+  (
+    id: number,
+    number: string,
+    shape: SeedTable["shape"],
+    x: number,
+    y: number,
+    seats: number,
+    size = 12,
+    rotation = 0,
+  ) =>
+    ({ id, number, shape, x, y, w: size, h: size * aspect, rotation, seats }) satisfies SeedTable;
 const indoor = tableOn(1.6);
 const teras = tableOn(2);
 
@@ -45,7 +54,8 @@ export const SEED_FLOORS: SeedFloor[] = [
       indoor(13, "3", "round", 48, 12, 2, 10),
       indoor(14, "4", "round", 8, 55, 2, 10),
       indoor(15, "5", "square", 28, 55, 6, 16),
-      indoor(16, "6", "square", 52, 55, 4),
+      indoor(16, "6", "square", 52, 55, 4, 12, 45),
+      indoor(17, "7", "round", 61, 34, 2, 10),
     ],
     features: [
       { key: "wall-top", kind: "wall", x: 0, y: 0, w: 100, h: 2, rotation: 0, label: "" },
@@ -64,7 +74,8 @@ export const SEED_FLOORS: SeedFloor[] = [
       teras(21, "T1", "round", 10, 20, 2, 9),
       teras(22, "T2", "round", 30, 20, 2, 9),
       teras(23, "T3", "square", 50, 20, 4),
-      teras(24, "T4", "square", 70, 20, 4),
+      teras(24, "T4", "square", 70, 20, 4, 12, 30),
+      teras(25, "T5", "square", 20, 55, 6, 16),
     ],
     features: [
       { key: "wall-back", kind: "wall", x: 0, y: 0, w: 100, h: 3, rotation: 0, label: "" },

@@ -57,7 +57,9 @@ describe("order calls against the demo backend", () => {
 
     const detail = await fetchOrderDetail(refunded);
     const answer = await printRefundTicket(refunded, detail.refunds?.[0]?.id);
-    expect(answer.meta?.print_plan).toEqual([]);
+    expect(answer.meta?.print_plan?.map((entry) => entry.payloads?.map((p) => p.type))).toEqual([
+      ["refund_qr_ticket"],
+    ]);
     expect(last()).toMatchObject({ method: "POST", rawBody: "" });
   });
 

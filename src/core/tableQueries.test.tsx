@@ -53,7 +53,7 @@ describe("tables against the demo backend", () => {
         layoutName: "Teras",
         table: { number: "T1" },
       });
-      expect(result.current.index.size).toBe(10);
+      expect(result.current.index.size).toBe(12);
     });
 
     it("settles a table with employee_id null and completes after the floors were read again", async () => {

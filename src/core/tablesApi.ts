@@ -1,4 +1,5 @@
 import { apiRequest, deviceApiPath, pathId } from "./api";
+import { readFloorLayouts } from "./floorLayoutRecord";
 import type { OrderId } from "./orderTypes";
 import type { FloorLayout, TableAssignment, TableSettlePayload, TableSettleResult } from "./tableTypes";
 
@@ -6,10 +7,9 @@ function dataOf<T>(answer: unknown): T {
   return (answer as { data?: T } | null)?.data as T;
 }
 
-/** The outlet's floors; an answer without a "data" list gives no floors. */
+/** The outlet's floors, checked record by record; an answer without a "data" list gives no floors. */
 export async function fetchFloorLayouts(): Promise<FloorLayout[]> {
-  const data = dataOf<unknown>(await apiRequest(deviceApiPath("/floor-layouts")));
-  return Array.isArray(data) ? (data as FloorLayout[]) : [];
+  return readFloorLayouts(dataOf<unknown>(await apiRequest(deviceApiPath("/floor-layouts"))));
 }
 
 /** Seats a draft order at a table; null takes it off its table. */

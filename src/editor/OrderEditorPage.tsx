@@ -36,6 +36,7 @@ import {
   useUpdateDraftOrderNotes,
 } from "./draftOrderMutations";
 import { draftOrderId, shownDraftOrder, useDraftOrderStore } from "./draftOrderStore";
+import { EditorTableChip } from "./EditorTableChip";
 import { useFavoriteProducts } from "./favoriteProducts";
 import { MenuSelectorHeader } from "./MenuSelectorHeader";
 import { selectedMenuCategories, useMenuStore } from "./menuStore";
@@ -698,6 +699,7 @@ function CartArea({
           >
             {title}
           </h2>
+          <EditorTableChip />
           <button
             type="button"
             onClick={onLeave}
