@@ -17,6 +17,8 @@ import { PaidOrderWarningModal } from "./PaidOrderWarningModal";
 
 // The demo answers over HTTP: on a busy machine that may take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
+/** A test that walks several demo round trips. */
+const DEMO_TEST_MS = 15000;
 
 function Location() {
   return <p data-testid="location">{useLocation().pathname}</p>;
@@ -80,70 +82,86 @@ describe("order options and delete", () => {
       { status: "pending", total: 500, paid: 500 },
       ["Add Order Discount", "Add/Edit Order Notes", "Print Ticket", "Print Receipt", "Delete Order"],
     ],
-  ])("lists the entries of %s", async (_case, fields, entries) => {
-    await holdDraft(fields);
-    renderOptions();
-    const panel = await screen.findByRole("dialog");
-    expect(
-      within(panel)
-        .getAllByRole("button")
-        .map((b) => b.textContent)
-        .filter((t) => t !== ""),
-    ).toEqual(entries);
-  });
+  ])(
+    "lists the entries of %s",
+    async (_case, fields, entries) => {
+      await holdDraft(fields);
+      renderOptions();
+      const panel = await screen.findByRole("dialog");
+      expect(
+        within(panel)
+          .getAllByRole("button")
+          .map((b) => b.textContent)
+          .filter((t) => t !== ""),
+      ).toEqual(entries);
+    },
+    DEMO_TEST_MS,
+  );
 
-  it("warns at once that a paid order cannot be deleted, without asking the PIN", async () => {
-    pin.answer(true);
-    await holdDraft({ total: 500, paid: 500 });
-    const user = renderOptions();
-    await user.click(await screen.findByRole("button", { name: "Delete Order" }));
-    const warning = await screen.findByRole("dialog", { name: "Cannot Delete Order" });
-    expect(warning).toHaveTextContent("This order is already paid and cannot be deleted.");
-    expect(pin.gate).not.toHaveBeenCalled();
-    await user.click(within(warning).getByRole("button", { name: "OK" }));
-    expect(useUiStore.getState().activeModal).toBeNull();
-  });
+  it(
+    "warns at once that a paid order cannot be deleted, without asking the PIN",
+    async () => {
+      pin.answer(true);
+      await holdDraft({ total: 500, paid: 500 });
+      const user = renderOptions();
+      await user.click(await screen.findByRole("button", { name: "Delete Order" }));
+      const warning = await screen.findByRole("dialog", { name: "Cannot Delete Order" });
+      expect(warning).toHaveTextContent("This order is already paid and cannot be deleted.");
+      expect(pin.gate).not.toHaveBeenCalled();
+      await user.click(within(warning).getByRole("button", { name: "OK" }));
+      expect(useUiStore.getState().activeModal).toBeNull();
+    },
+    DEMO_TEST_MS,
+  );
 
-  it("deletes nothing when the PIN is cancelled, and can be started again", async () => {
-    pin.answer(false);
-    await holdDraft();
-    const user = renderOptions();
-    await user.click(await screen.findByRole("button", { name: "Delete Order" }));
-    const confirm = await screen.findByRole("dialog", { name: "Delete this order?" });
-    expect(confirm).toHaveTextContent("This will permanently delete the order and cannot be undone.");
-    await user.click(within(confirm).getByRole("button", { name: "Delete Order" }));
-    await waitFor(() => expect(useUiStore.getState().activeModal).toBeNull());
-    expect(pin.gate).toHaveBeenCalledTimes(1);
-    expect(voids()).toEqual([]);
-    expect(screen.getByTestId("location").textContent).toMatch(/^\/orders\/\d+$/);
+  it(
+    "deletes nothing when the PIN is cancelled, and can be started again",
+    async () => {
+      pin.answer(false);
+      await holdDraft();
+      const user = renderOptions();
+      await user.click(await screen.findByRole("button", { name: "Delete Order" }));
+      const confirm = await screen.findByRole("dialog", { name: "Delete this order?" });
+      expect(confirm).toHaveTextContent("This will permanently delete the order and cannot be undone.");
+      await user.click(within(confirm).getByRole("button", { name: "Delete Order" }));
+      await waitFor(() => expect(useUiStore.getState().activeModal).toBeNull());
+      expect(pin.gate).toHaveBeenCalledTimes(1);
+      expect(voids()).toEqual([]);
+      expect(screen.getByTestId("location").textContent).toMatch(/^\/orders\/\d+$/);
 
-    useUiStore.getState().openOrderMoreOptionsMenu();
-    await user.click(await screen.findByRole("button", { name: "Delete Order" }));
-    await user.click(
-      within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
-        name: "Delete Order",
-      }),
-    );
-    await waitFor(() => expect(pin.gate).toHaveBeenCalledTimes(2));
-  });
+      useUiStore.getState().openOrderMoreOptionsMenu();
+      await user.click(await screen.findByRole("button", { name: "Delete Order" }));
+      await user.click(
+        within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
+          name: "Delete Order",
+        }),
+      );
+      await waitFor(() => expect(pin.gate).toHaveBeenCalledTimes(2));
+    },
+    DEMO_TEST_MS,
+  );
 
-  it("voids in the signed-in employee's name after the PIN and lands on /orders with a fresh order", async () => {
-    pin.answer(true);
-    const order = await holdDraft();
-    const user = renderOptions();
-    await user.click(await screen.findByRole("button", { name: "Delete Order" }));
-    await user.click(
-      within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
-        name: "Delete Order",
-      }),
-    );
-    await waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent(/^\/orders$/));
-    expect(voids().map((r) => [r.path.split("/").pop(), JSON.parse(r.rawBody)])).toEqual([
-      [String(order.id), { employee_id: 1 }],
-    ]);
-    expect(useDraftOrderStore.getState().order).toBeNull();
-    expect(demo.current.state.orders.find((o) => o.id === order.id)?.status).toBe("void");
-  });
+  it(
+    "voids in the signed-in employee's name after the PIN and lands on /orders with a fresh order",
+    async () => {
+      pin.answer(true);
+      const order = await holdDraft();
+      const user = renderOptions();
+      await user.click(await screen.findByRole("button", { name: "Delete Order" }));
+      await user.click(
+        within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
+          name: "Delete Order",
+        }),
+      );
+      await waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent(/^\/orders$/));
+      expect(voids().map((r) => [r.path.split("/").pop(), JSON.parse(r.rawBody)])).toEqual([
+        [String(order.id), { employee_id: 1 }],
+      ]);
+      expect(useDraftOrderStore.getState().order).toBeNull();
+      expect(demo.current.state.orders.find((o) => o.id === order.id)?.status).toBe("void");
+    },
+    DEMO_TEST_MS,
+  );
 
   it.each<[string, () => void, string]>([
     [
@@ -159,41 +177,49 @@ describe("order options and delete", () => {
       },
       "Paid orders cannot be deleted.",
     ],
-  ])("sends nothing when the PIN confirms %s", async (_case, meanwhile, message) => {
-    await holdDraft();
-    pin.answer(true);
-    pin.gate.mockImplementation(async () => {
-      meanwhile();
-      return true;
-    });
-    const user = renderOptions();
-    await user.click(await screen.findByRole("button", { name: "Delete Order" }));
-    await user.click(
-      within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
-        name: "Delete Order",
-      }),
-    );
-    await waitFor(() => expect(useDraftOrderStore.getState().optimisticError).toBe(message));
-    expect(voids()).toEqual([]);
-    expect(useUiStore.getState().activeModal).toBeNull();
-  });
+  ])(
+    "sends nothing when the PIN confirms %s",
+    async (_case, meanwhile, message) => {
+      await holdDraft();
+      pin.answer(true);
+      pin.gate.mockImplementation(async () => {
+        meanwhile();
+        return true;
+      });
+      const user = renderOptions();
+      await user.click(await screen.findByRole("button", { name: "Delete Order" }));
+      await user.click(
+        within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
+          name: "Delete Order",
+        }),
+      );
+      await waitFor(() => expect(useDraftOrderStore.getState().optimisticError).toBe(message));
+      expect(voids()).toEqual([]);
+      expect(useUiStore.getState().activeModal).toBeNull();
+    },
+    DEMO_TEST_MS,
+  );
 
-  it("keeps the order and shows the refusal when the void fails", async () => {
-    pin.answer(true);
-    const order = await holdDraft();
-    const target = demo.current.state.orders.find((o) => o.id === order.id);
-    if (target) target.status = "void";
-    const user = renderOptions();
-    await user.click(await screen.findByRole("button", { name: "Delete Order" }));
-    await user.click(
-      within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
-        name: "Delete Order",
-      }),
-    );
-    await waitFor(() =>
-      expect(useDraftOrderStore.getState().optimisticError).toBe("The order is already void"),
-    );
-    expect(useDraftOrderStore.getState().order?.id).toBe(order.id);
-    expect(screen.getByTestId("location").textContent).toMatch(/^\/orders\/\d+$/);
-  });
+  it(
+    "keeps the order and shows the refusal when the void fails",
+    async () => {
+      pin.answer(true);
+      const order = await holdDraft();
+      const target = demo.current.state.orders.find((o) => o.id === order.id);
+      if (target) target.status = "void";
+      const user = renderOptions();
+      await user.click(await screen.findByRole("button", { name: "Delete Order" }));
+      await user.click(
+        within(await screen.findByRole("dialog", { name: "Delete this order?" })).getByRole("button", {
+          name: "Delete Order",
+        }),
+      );
+      await waitFor(() =>
+        expect(useDraftOrderStore.getState().optimisticError).toBe("The order is already void"),
+      );
+      expect(useDraftOrderStore.getState().order?.id).toBe(order.id);
+      expect(screen.getByTestId("location").textContent).toMatch(/^\/orders\/\d+$/);
+    },
+    DEMO_TEST_MS,
+  );
 });
