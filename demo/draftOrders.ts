@@ -218,7 +218,15 @@ export function linesFromPayload(
 export function priceOrder(order: DemoOrder): void {
   const subtotal = order.items.reduce((sum, line) => sum + lineGross(line), 0);
   const lineDiscounts = order.items.reduce((sum, line) => sum + (line.adjustment?.amount ?? 0), 0);
-  const orderDiscount = Math.min(order.discount_info?.amount ?? 0, Math.max(0, subtotal - lineDiscounts));
+  const base = Math.max(0, subtotal - lineDiscounts);
+  const info = order.discount_info;
+  const wanted =
+    info?.value === undefined
+      ? (info?.amount ?? 0)
+      : info.mode === "PERCENTAGE"
+        ? Math.round((base * info.value) / 100)
+        : info.value;
+  const orderDiscount = Math.min(wanted, base);
   if (order.discount_info) order.discount_info.amount = orderDiscount;
   const discount = lineDiscounts + orderDiscount;
   const serviceFee =

@@ -1,15 +1,21 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DemoOrder } from "../demo/seed/orders";
-import { control, linkAndUnlock, newPage, PHONE, type Stack, startStack } from "./harness";
-import { installTerminalServices, outletListeners, ticketsOf } from "./terminal";
+import {
+  DEVICE,
+  detailPanel,
+  detailTerminal,
+  openDetail,
+  orderCard,
+  orderWhere as seededOrder,
+} from "./detailTerminal";
+import { control, PHONE, type Stack, startStack } from "./harness";
+import { ticketsOf } from "./terminal";
 import { themedScreenshots } from "./themedScreenshots";
 
 // A cashier works an order from its card in the native app: the detail panel's main action moves it
-// on and prints the kitchen tickets the backend plans; the reprints print on the outlet's printers.
-
-const DESKTOP = { width: 1280, height: 800 };
-const DEVICE = "/point-of-sale/v1/device";
+// on and prints the kitchen tickets the backend plans, the payment drawer takes what is due at the
+// counter, and the reprints print on the outlet's printers.
 
 describe("order detail", () => {
   let stack: Stack;
@@ -23,31 +29,11 @@ describe("order detail", () => {
   });
   afterAll(() => stack.close());
 
-  async function terminal(viewport = DESKTOP): Promise<Page> {
-    const { context, page } = await newPage(stack, viewport);
-    opened.push(context);
-    await installTerminalServices(context);
-    await context.addInitScript("window.__kestroDeviceServices.nativeApp = true;");
-    await linkAndUnlock(page);
-    await page.getByTestId("order-card").first().waitFor();
-    await expect.poll(() => outletListeners(stack.demo)).toBeGreaterThan(0);
-    return page;
-  }
-
-  const orderWhere = (match: (o: DemoOrder) => boolean): DemoOrder => {
-    const found = stack.demo.state.orders.find((o) => o.outlet_id === 1 && match(o));
-    if (!found) throw new Error("the seed has no such order");
-    return found;
-  };
-  const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
-  const panel = (page: Page) =>
-    page.getByRole("dialog").filter({ has: page.getByTestId("order-detail-panel") });
-
-  async function openDetail(page: Page, order: DemoOrder): Promise<void> {
-    await card(page, order.id).click();
-    await panel(page).getByText(`Order #${order.sale_number}`).waitFor();
-    await panel(page).getByTestId("order-line").first().waitFor();
-  }
+  const terminal = (viewport?: { width: number; height: number }): Promise<Page> =>
+    detailTerminal(stack, opened, viewport);
+  const orderWhere = (match: (o: DemoOrder) => boolean): DemoOrder => seededOrder(stack, match);
+  const card = orderCard;
+  const panel = detailPanel;
 
   it("accepts a GoFood order with its kitchen tickets printed once, then readies it and offers the driver hand-over", async () => {
     const page = await terminal();
@@ -109,6 +95,47 @@ describe("order detail", () => {
       "complete",
     ]);
     expect(JSON.parse(actions[0]?.rawBody ?? "{}")).toEqual({ employee_id: 1 });
+  });
+
+  it("takes the payment of a pay-at-counter order from its detail in cash, and then shows it paid", async () => {
+    const order = orderWhere((o) => o.pay_at_counter && o.status === "pending" && !o.dining_table_id);
+    const page = await terminal();
+    await openDetail(page, order);
+    await panel(page).getByText("Pay at counter").waitFor();
+    const board = page.url();
+    await panel(page)
+      .getByRole("button", { name: `Take payment · Rp ${order.total.toLocaleString("id-ID")}` })
+      .click();
+    const drawer = page.getByTestId("payment-drawer");
+    // Escape leaves the drawer for the detail, which stays open; the drawer opens again from it.
+    await drawer.getByRole("button", { name: "Cash" }).waitFor();
+    await page.keyboard.press("Escape");
+    await drawer.waitFor({ state: "detached" });
+    await panel(page)
+      .getByRole("button", { name: /^Take payment/ })
+      .click();
+    await drawer.getByRole("button", { name: "Cash" }).click();
+    await drawer.getByRole("button", { name: "Exact amount" }).click();
+    await themedScreenshots(page, "order-detail-payment-1280");
+    await drawer.getByRole("button", { name: "Complete Payment" }).click();
+    await drawer.getByText("Payment completed").waitFor();
+    await themedScreenshots(page, "order-detail-payment-success-1280");
+    expect(order.is_paid).toBe(true);
+
+    await drawer.getByRole("button", { name: "Done" }).click();
+    await drawer.waitFor({ state: "detached" });
+    await panel(page).getByText("Paid at counter").waitFor();
+    expect(
+      await panel(page)
+        .getByRole("button", { name: /^Take payment/ })
+        .count(),
+    ).toBe(0);
+    // The detail takes over after the payment: the board stays where it was.
+    expect(page.url()).toBe(board);
+    const payments = stack.demo.requests.filter((r) => r.path === `${DEVICE}/orders/${order.id}/payment`);
+    expect(payments.map((r) => JSON.parse(r.rawBody))).toEqual([
+      { payment_method: "cash", amount: order.total },
+    ]);
   });
 
   it("reprints the customer receipt on the receipt printer", async () => {

@@ -1,20 +1,12 @@
 import { type DemoContext, HttpError } from "../context";
 import { json, type Router } from "../http";
 import { printPlanForRequest, printTriggerOf } from "../incomingOrders";
-import {
-  activeShiftOf,
-  EMPTY_PRINT_PLAN,
-  findOrder,
-  isOpen,
-  optionalEmployeeId,
-  publicOrder,
-  setStatus,
-} from "../orderBook";
+import { findOrder, isOpen, optionalEmployeeId, publicOrder, setStatus } from "../orderBook";
 import { orderPrintPlanMeta, requestedPrinterIds } from "../orderPrintPlans";
 import { announceOrderChange } from "../realtime/orderEvents";
 import { preorderNoticePlan, scheduledReportPlan } from "../scheduledPrints";
 import { type DemoOrderStatus, generatedOrderSeeds } from "../seed/orders";
-import { buildOrders, nextId, outletOf } from "../state";
+import { buildOrders, outletOf } from "../state";
 
 const PREFIX = "/point-of-sale/v1/device";
 const ORDER_PREP_MINUTES = 20;
@@ -59,7 +51,6 @@ const ACTIONS: Record<string, { from: DemoOrderStatus[]; to: DemoOrderStatus; ki
   },
 };
 
-const REFUND_TYPES = ["manual", "cash", "card"];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function positiveInt(text: string | null, fallback: number, max: number): number {
@@ -75,7 +66,7 @@ function dateParam(text: string | null): string | null {
   return text;
 }
 
-/** The order list, one order, scheduled orders, status actions, void, refunds and print plans. */
+/** The order list, one order, scheduled orders, status actions, void and print plans. */
 export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
   const { state } = ctx;
   const outletIdOf = (req: Parameters<DemoContext["requireDevice"]>[0]) =>
@@ -170,60 +161,12 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
 
   router.post(`${PREFIX}/void-order/:id`, (req) => {
     const order = findOrder(state, outletIdOf(req), req.params.id);
+    const employeeId = optionalEmployeeId(req.body);
     if (!isOpen(order)) throw new HttpError(422, { message: `The order is already ${order.status}` });
     setStatus(order, "void");
+    ctx.log(`order ${order.sale_number}: voided${employeeId === null ? "" : ` by employee ${employeeId}`}`);
     announceOrderChange(ctx, order);
     return json(200, { message: "Order voided" });
-  });
-
-  router.post(`${PREFIX}/orders/:id/refund`, (req) => {
-    const device = ctx.requireDevice(req);
-    const order = findOrder(state, outletOf(state, device).id, req.params.id);
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const refunded = order.refunds.reduce((sum, r) => sum + r.amount, 0);
-    const refundable = order.paid - refunded;
-    const amount = body.amount;
-    if (typeof amount !== "number" || !Number.isInteger(amount) || amount <= 0) {
-      throw new HttpError(422, { message: "The refund amount must be a whole number above 0" });
-    }
-    if (amount > refundable) {
-      throw new HttpError(422, { message: "The refund amount exceeds what can still be refunded" });
-    }
-    if (typeof body.reason !== "string" || body.reason.trim() === "") {
-      throw new HttpError(422, { message: "A refund needs a reason" });
-    }
-    if (typeof body.refund_type !== "string" || !REFUND_TYPES.includes(body.refund_type)) {
-      throw new HttpError(422, { message: "Unknown refund type" });
-    }
-    const paymentId = body.order_payment_id;
-    if (paymentId !== undefined && !order.payment_info.some((p) => p.id === paymentId)) {
-      throw new HttpError(422, { message: "The payment is not one of this order's" });
-    }
-    const id = nextId(state, "refund");
-    order.refunds.push({
-      id,
-      amount,
-      reason: body.reason.trim(),
-      note: typeof body.note === "string" ? body.note : "",
-      refund_type: body.refund_type,
-      ...(typeof paymentId === "number" ? { order_payment_id: paymentId } : {}),
-      created_at: new Date().toISOString(),
-    });
-    order.is_refund = true;
-    if (amount === refundable) setStatus(order, "refunded");
-    const shift = activeShiftOf(state, device.id);
-    if (shift) state.refundShift.set(id, shift.id);
-    ctx.log(`order ${order.sale_number}: refund ${amount}`);
-    announceOrderChange(ctx, order);
-    return json(200, { data: publicOrder(order), meta: EMPTY_PRINT_PLAN });
-  });
-
-  router.post(`${PREFIX}/orders/:id/refund/:refundId/print-ticket`, (req) => {
-    const order = findOrder(state, outletIdOf(req), req.params.id);
-    const refundId = Number(req.params.refundId);
-    if (!order.refunds.some((r) => r.id === refundId))
-      throw new HttpError(404, { message: "Refund not found" });
-    return json(200, { meta: EMPTY_PRINT_PLAN });
   });
 
   router.post(`${PREFIX}/orders/:id/print-plan`, (req) => {

@@ -71,6 +71,20 @@ interface DemoSelection {
   unit_price: number;
 }
 
+/**
+ * An order's discount. A predefined code carries its kind and value, from which the amount follows
+ * the order's lines; a discount without them keeps its amount.
+ */
+export interface DemoOrderDiscount {
+  name: string;
+  amount: number;
+  source?: "PREDEFINED" | "CUSTOM";
+  mode?: "PERCENTAGE" | "FIXED_AMOUNT";
+  type?: string;
+  value?: number;
+  discount_id?: number | null;
+}
+
 export interface DemoOrder {
   id: number;
   outlet_id: number;
@@ -102,7 +116,7 @@ export interface DemoOrder {
   is_paid: boolean;
   pay_at_counter: boolean;
   split_payment: boolean;
-  discount_info: { name: string; amount: number } | null;
+  discount_info: DemoOrderDiscount | null;
   taxes: { name: string; amount: number }[];
   payment_info: DemoPayment[];
   service_json: { payment_method?: string };

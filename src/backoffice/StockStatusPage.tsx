@@ -10,6 +10,7 @@ import { useNavigate } from "react-router";
 import type { Id } from "../core/deviceTypes";
 import { useEmployeeStore } from "../core/employeeStore";
 import { menuQueryKeys } from "../editor/menuQueryKeys";
+import { useMenuStore } from "../editor/menuStore";
 import { Button } from "../ui/Button";
 import { ConfirmModal } from "../ui/ConfirmModal";
 import { Input } from "../ui/Input";
@@ -25,7 +26,12 @@ import {
   searchProducts,
   shownName,
 } from "./stockStatusList";
-import { type StockStatusProduct, useStockStatusList, useUpdateStockStatus } from "./stockStatusQueries";
+import {
+  type ProductStockStatus,
+  type StockStatusProduct,
+  useStockStatusList,
+  useUpdateStockStatus,
+} from "./stockStatusQueries";
 
 interface ChosenItem {
   id: Id;
@@ -48,8 +54,8 @@ function Spinner({ className = "size-5" }: { className?: string }) {
  * a confirmation and the PIN; putting it back needs neither. Every change reaches all sales channels.
  */
 export function StockStatusPage() {
-  const navigate = useNavigate();
   const client = useQueryClient();
+  const navigate = useNavigate();
   const list = useStockStatusList();
   const update = useUpdateStockStatus();
   const [search, setSearch] = useState("");
@@ -76,8 +82,12 @@ export function StockStatusPage() {
     setFolded(Object.fromEntries(names.map((name) => [name, true])));
   }, [list.data]);
 
-  // The order editor's menu follows at once: the backend's menu now carries the new flag.
-  const refreshMenu = () => void client.invalidateQueries({ queryKey: menuQueryKeys.device() });
+  // The order editor's menu follows the answer at once; the menu is also read again, since the
+  // backend's menu now carries the new flag.
+  const followAnswer = (id: Id, answer: ProductStockStatus) => {
+    useMenuStore.getState().setProductStockStatus(String(id), !answer.data.in_stock);
+    void client.invalidateQueries({ queryKey: menuQueryKeys.device() });
+  };
 
   const restore = async (item: ChosenItem) => {
     setRestoringId(item.id);
@@ -88,8 +98,11 @@ export function StockStatusPage() {
       // Nobody signed in: the change goes unattributed.
     }
     try {
-      await update.mutateAsync({ productId: item.id, payload: { in_stock: true, employee_id: employeeId } });
-      refreshMenu();
+      const answer = await update.mutateAsync({
+        productId: item.id,
+        payload: { in_stock: true, employee_id: employeeId },
+      });
+      followAnswer(item.id, answer);
     } catch (error) {
       setFailure(messageOf(error, `Failed to mark "${item.name}" as in stock`));
     } finally {
@@ -115,11 +128,11 @@ export function StockStatusPage() {
     setSending(true);
     setConfirmError("");
     try {
-      await update.mutateAsync({
+      const answer = await update.mutateAsync({
         productId: chosen.id,
         payload: { in_stock: false, employee_id: signedInEmployeeId() },
       });
-      refreshMenu();
+      followAnswer(chosen.id, answer);
       setChosen(null);
     } catch (error) {
       setConfirmError(messageOf(error, "Failed to update stock status"));

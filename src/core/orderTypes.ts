@@ -253,4 +253,6 @@ export interface RefundRequest {
   refund_type: RefundType;
   /** Left out when no payment was chosen. */
   order_payment_id?: number;
+  /** The signed-in employee who gave the money back, when one is signed in. */
+  employee_id?: number | string;
 }

@@ -57,7 +57,9 @@ describe("order calls against the demo backend", () => {
 
     const detail = await fetchOrderDetail(refunded);
     const answer = await printRefundTicket(refunded, detail.refunds?.[0]?.id);
-    expect(answer.meta?.print_plan).toEqual([]);
+    expect(answer.meta?.print_plan?.map((entry) => entry.payloads?.map((p) => p.type))).toEqual([
+      ["refund_qr_ticket"],
+    ]);
     expect(last()).toMatchObject({ method: "POST", rawBody: "" });
   });
 
@@ -97,6 +99,12 @@ describe("order calls against the demo backend", () => {
     await expect(voidOrder(id)).resolves.toBeUndefined();
     expect(last()).toMatchObject({ path: `${DEVICE}/void-order/${id}`, rawBody: "{}" });
     expect((await fetchOrderDetail(id)).status).toBe("void");
+  });
+
+  it("voids in an employee's name when one is given", async () => {
+    const id = firstWith((o) => o.status === "draft");
+    await voidOrder(id, 1);
+    expect(JSON.parse(last()?.rawBody ?? "")).toEqual({ employee_id: 1 });
   });
 
   it("lists scheduled orders soonest first and reads the detail with its lines", async () => {

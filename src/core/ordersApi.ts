@@ -104,8 +104,9 @@ export const markOrderReady = statusAction("mark-ready");
 export const markOrderOnDelivery = statusAction("mark-on-delivery");
 export const completeOrder = statusAction("complete");
 
-export async function voidOrder(orderId: OrderId | null | undefined): Promise<void> {
-  await post(`/void-order/${pathId(requireOrderId(orderId))}`, {});
+/** Voids the order, in the name of the employee when one is given (the body is {} otherwise). */
+export async function voidOrder(orderId: OrderId | null | undefined, employeeId?: EmployeeId): Promise<void> {
+  await post(`/void-order/${pathId(requireOrderId(orderId))}`, employeeBody(employeeId));
 }
 
 export async function refundOrder(

@@ -6,30 +6,44 @@ import { BottomBar } from "../core/BottomBar";
 import { useDeviceStore } from "../core/deviceStore";
 import { useEmployeeStore } from "../core/employeeStore";
 import { toFiniteNumber, toText } from "../core/format";
+import { fetchDraftOrderItems } from "../core/ordersApi";
 import { useOrdersStore } from "../core/ordersStore";
 import type { OrderLine } from "../core/orderTypes";
 import { useUiStore } from "../core/uiStore";
+import {
+  useCompleteOrderMutation,
+  useMarkReadyMutation,
+  useSendToKitchenMutation,
+} from "../orders/orderActionMutations";
+import { PaymentDrawer } from "../payments/PaymentDrawer";
+import { usePaymentStore } from "../payments/paymentStore";
 import { isNativeApp } from "../platform/native";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepKitchenTickets, selectPrintJobs } from "../printing/selectPrintJobs";
+import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { Skeleton } from "../ui/Skeleton";
+import { AdjustmentModal } from "./AdjustmentModal";
 import { CartPanel } from "./CartPanel";
 import { CategoryGrid } from "./CategoryGrid";
 import { CompactProductList } from "./CompactProductList";
+import { DeleteOrderFlow } from "./DeleteOrderFlow";
 import { runDraftOrderChange } from "./draftOrderChange";
 import {
   useAddDraftOrderItem,
   useCreateDraftOrder,
   useDeleteDraftOrderLineItem,
   useUpdateDraftOrderLineItem,
+  useUpdateDraftOrderNotes,
 } from "./draftOrderMutations";
 import { draftOrderId, shownDraftOrder, useDraftOrderStore } from "./draftOrderStore";
 import { EditorTableChip } from "./EditorTableChip";
-import { useCompleteOrderAction, useMarkReadyAction, useSendToKitchenAction } from "./editorOrderActions";
 import { useFavoriteProducts } from "./favoriteProducts";
 import { MenuSelectorHeader } from "./MenuSelectorHeader";
 import { selectedMenuCategories, useMenuStore } from "./menuStore";
 import type { Product } from "./menuTypes";
+import { OrderNotesModal } from "./OrderNotesModal";
+import { OrderOptionsPanel } from "./OrderOptionsPanel";
+import { orderFromAnswer } from "./orderAnswer";
 import {
   cartTitle,
   displayLines,
@@ -41,6 +55,8 @@ import {
   taxTotalOf,
 } from "./orderEditorModel";
 import { useOrderEditorPresenceStore } from "./orderEditorPresenceStore";
+import { RECEIPT_REPRINT, reprintOrder, TICKET_REPRINT } from "./orderReprints";
+import { PaidOrderWarningModal } from "./PaidOrderWarningModal";
 import { ProductBuilderModal } from "./ProductBuilderModal";
 import { ProductList } from "./ProductList";
 import type { ProductBuilderResult } from "./productBuilderRules";
@@ -83,9 +99,11 @@ export function OrderEditorPage() {
   const addItem = useAddDraftOrderItem();
   const updateItem = useUpdateDraftOrderLineItem();
   const deleteItem = useDeleteDraftOrderLineItem();
-  const sendToKitchen = useSendToKitchenAction();
-  const markReady = useMarkReadyAction();
-  const complete = useCompleteOrderAction();
+  const saveNotes = useUpdateDraftOrderNotes();
+  const [notesDialog, setNotesDialog] = useState({ open: false, saving: false, error: "" });
+  const sendToKitchen = useSendToKitchenMutation();
+  const markReady = useMarkReadyMutation();
+  const complete = useCompleteOrderMutation();
 
   // The order of the address: an existing one is loaded, "/orders/new" starts afresh.
   useEffect(() => {
@@ -243,6 +261,39 @@ export function OrderEditorPage() {
     );
   };
 
+  const onPay = () => {
+    if (shown?.id === undefined || shown.id === null || shown.id === "") return;
+    usePaymentStore.getState().open({ order: shown });
+  };
+  // After each recorded payment the cart shows the backend's order (paid amount, status); a failed
+  // reload, or one for an order the editor has left meanwhile, changes nothing.
+  const onPaymentSuccess = () => {
+    const id = draftOrderId(useDraftOrderStore.getState());
+    if (id === null) return;
+    fetchDraftOrderItems(id)
+      .then((answer) => {
+        if (draftOrderId(useDraftOrderStore.getState()) === id)
+          useDraftOrderStore.getState().setOrder(orderFromAnswer(answer));
+      })
+      .catch(() => undefined);
+  };
+
+  const onSaveNotes = (text: string) => {
+    const id = shown?.id;
+    if (id === undefined || id === null || id === "" || notesDialog.saving) return;
+    setNotesDialog((d) => ({ ...d, saving: true, error: "" }));
+    saveNotes
+      .mutateAsync({ orderId: id, notes: text })
+      .then((answer) => {
+        useDraftOrderStore.getState().setOrder(answer);
+        setNotesDialog({ open: false, saving: false, error: "" });
+      })
+      .catch((error: unknown) => {
+        const message = error instanceof Error && error.message ? error.message : "Failed to save notes";
+        setNotesDialog((d) => ({ ...d, saving: false, error: message }));
+      });
+  };
+
   const cart = (
     <CartPanel
       orderItems={lines}
@@ -266,6 +317,7 @@ export function OrderEditorPage() {
         if (pending || !editable) return;
         removeLine(lineId);
       }}
+      onPay={onPay}
       onSendToKitchen={onSendToKitchen}
       onCompleteOrder={onCompleteOrder}
       onMarkReady={onMarkReady}
@@ -319,7 +371,33 @@ export function OrderEditorPage() {
       <div className="lg:hidden">
         <BottomBar showLogo hasRightSidebar />
       </div>
-      <ProductBuilderModal onSave={onSaveLineItem} onRemove={onRemoveFromBuilder} />
+      <RegionErrorBoundary region="Product builder">
+        <ProductBuilderModal onSave={onSaveLineItem} onRemove={onRemoveFromBuilder} />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Order options">
+        <AdjustmentModal />
+        <OrderOptionsPanel
+          isOrderPaid={paid}
+          onAddDiscount={() => useUiStore.getState().openAdjustmentModal("ORDER")}
+          onEditNotes={() => setNotesDialog({ open: true, saving: false, error: "" })}
+          onPrintTicket={() => void reprintOrder(shown?.id, TICKET_REPRINT)}
+          onPrintReceipt={() => void reprintOrder(shown?.id, RECEIPT_REPRINT)}
+          onDeleteOrder={() => useUiStore.getState().openModal("delete-order", { orderId: shown?.id })}
+        />
+        <OrderNotesModal
+          open={notesDialog.open}
+          loading={notesDialog.saving}
+          error={notesDialog.error}
+          notes={shown?.notes ?? ""}
+          onClose={() => setNotesDialog((d) => (d.saving ? d : { open: false, saving: false, error: "" }))}
+          onSave={onSaveNotes}
+        />
+        <DeleteOrderFlow />
+        <PaidOrderWarningModal />
+      </RegionErrorBoundary>
+      <RegionErrorBoundary region="Payment drawer">
+        <PaymentDrawer onPaymentSuccess={onPaymentSuccess} />
+      </RegionErrorBoundary>
     </div>
   );
 }

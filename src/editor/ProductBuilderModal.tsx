@@ -16,6 +16,7 @@ import type { LineAdjustment } from "../core/orderTypes";
 import { useUiStore } from "../core/uiStore";
 import { ConfirmModal } from "../ui/ConfirmModal";
 import { ModalDialog } from "../ui/ModalDialog";
+import { BuilderStockDialogs, ManageStockTile, ProductStockSwitch, StockTile } from "./BuilderStockControls";
 import {
   favoriteProductKeys,
   useAddFavoriteProduct,
@@ -51,6 +52,7 @@ import {
   unitsIn,
 } from "./productBuilderRules";
 import { isRecord, recordsOf } from "./record";
+import { type BuilderStock, useBuilderStock } from "./useBuilderStock";
 
 export interface ProductBuilderModalProps {
   onSave: (result: ProductBuilderResult) => void;
@@ -146,7 +148,8 @@ function BuilderBody({
     [groups],
   );
   const productById = useMenuStore((s) => s.productById);
-  const outOfStock = product.outOfStock;
+  const stock = useBuilderStock(product.id);
+  const outOfStock = !stock.inStock;
 
   const [quantity, setQuantity] = useState(() => editItem?.quantity ?? 1);
   const [note, setNote] = useState(() => editItem?.itemNotes ?? "");
@@ -270,6 +273,18 @@ function BuilderBody({
       ? "Next"
       : `${editMode ? "Update" : "Add"}${hidePrices ? "" : ` - ${formatRupiah(total)}`}`;
 
+  const canAdjust = !hidePrices && !outOfStock && (editMode ? toText(editItem?.id) !== "" : true);
+  const adjustmentButton = (className: string) =>
+    canAdjust ? (
+      <button
+        type="button"
+        onClick={() => useUiStore.getState().openAdjustmentModal("ITEM")}
+        className={`min-h-11 cursor-pointer rounded-lg border border-dashed border-green-700 px-3 text-sm font-semibold text-green-800 hover:bg-green-50 focus-visible:outline-2 focus-visible:outline-blue-500 dark:border-green-500 dark:text-green-300 dark:hover:bg-green-950 ${className}`}
+      >
+        {effect ? effect.name : "Add Adjustment"}
+      </button>
+    ) : null;
+
   const stepButtons = steps.map((s) => ({
     id: s.id as StepId,
     label: s.name,
@@ -287,6 +302,7 @@ function BuilderBody({
         className={`flex items-center gap-2 border-b px-5 py-3 ${outOfStock ? "border-red-200 bg-red-600 text-white sm:rounded-t-2xl" : "border-zinc-200 dark:border-zinc-800"}`}
       >
         <h2 className="min-w-0 flex-1 truncate text-lg font-semibold">{product.name || "Product"}</h2>
+        {product.id ? <ProductStockSwitch stock={stock} onDark={outOfStock} /> : null}
         {editMode ? (
           <IconButton label="Delete item" onClick={() => setConfirmDelete(true)}>
             <TrashIcon className="size-5" />
@@ -298,120 +314,136 @@ function BuilderBody({
         </IconButton>
       </header>
 
-      <div className="flex min-h-0 flex-1 flex-col lg:landscape:flex-row">
-        <nav
-          aria-label="Steps"
-          className="flex shrink-0 gap-2 overflow-x-auto border-b border-zinc-200 px-5 py-2 [scrollbar-width:none] lg:landscape:w-56 lg:landscape:flex-col lg:landscape:overflow-y-auto lg:landscape:border-r lg:landscape:border-b-0 dark:border-zinc-800"
-        >
-          {stepButtons.map((s) => (
-            <StepButton
-              key={s.id}
-              active={current === s.id}
-              red={s.red}
-              count={s.count}
-              onClick={() => goTo(s.id)}
-              label={s.label}
-              suffix={s.optional ? " (Optional)" : ""}
-            />
-          ))}
-          {outOfStock ? null : (
-            <StepButton
-              active={current === NOTE_STEP}
-              red={false}
-              count={0}
-              onClick={() => goTo(NOTE_STEP)}
-              label="Note"
-              suffix=""
-              done={note !== ""}
-            />
-          )}
-        </nav>
-
-        <section className="min-h-0 flex-1 overflow-y-auto px-5 py-4">
-          {current === NOTE_STEP ? (
-            <label className="block">
-              <span className="mb-2 block font-semibold text-zinc-900 dark:text-zinc-100">Note</span>
-              <textarea
-                value={note}
-                onChange={(e) => setNote(e.target.value)}
-                placeholder="Add note or any detail for order"
-                rows={4}
-                className="w-full rounded-lg border border-zinc-300 bg-white p-3 text-base text-zinc-900 placeholder:text-zinc-500 focus:outline-2 focus:outline-blue-500 dark:border-zinc-700 dark:bg-zinc-900 dark:text-zinc-100 dark:placeholder:text-zinc-400"
-              />
-            </label>
-          ) : step ? (
-            <GroupPanel
-              step={step}
-              selections={selections}
-              message={message}
-              shake={shake}
-              productOutOfStock={outOfStock}
-              hidePrices={hidePrices}
-              optionOutOfStock={(id) => productById.get(id)?.outOfStock === true}
-              onToggle={(option) => press(() => toggleOption(selections, step, option))}
-              onIncrement={(option) => press(() => incrementOption(selections, step, option))}
-              onDecrement={(option) => press(() => decrementOption(selections, step, option))}
-            />
-          ) : null}
-          {selections.length > 0 ? (
-            <p className="mt-4 text-sm text-zinc-700 dark:text-zinc-300" data-testid="builder-summary">
-              {choicesSummary(selections)}
-            </p>
-          ) : null}
-          {!hidePrices && effect ? (
-            <dl className="mt-4 space-y-1 rounded-lg bg-zinc-100 p-3 text-sm dark:bg-zinc-800">
-              <div className="flex justify-between text-zinc-700 dark:text-zinc-300">
-                <dt>Subtotal</dt>
-                <dd>{formatRupiah(subtotal)}</dd>
-              </div>
-              <div className="flex justify-between text-green-700 dark:text-green-400">
-                <dt>{effect.name}</dt>
-                <dd>
-                  -{"\u00a0"}
-                  {formatRupiah(effect.amount)}
-                </dd>
-              </div>
-              <div className="flex justify-between font-semibold text-zinc-900 dark:text-zinc-100">
-                <dt>Total</dt>
-                <dd>{formatRupiah(total)}</dd>
-              </div>
-            </dl>
-          ) : null}
-        </section>
-      </div>
-
-      <footer className="flex items-center gap-3 border-t border-zinc-200 px-5 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] dark:border-zinc-800">
-        <div className="flex items-center gap-1">
-          <IconButton
-            label="Decrease quantity"
-            disabled={quantity <= 1 || outOfStock}
-            onClick={() => setQuantity((q) => Math.max(1, q - 1))}
-          >
-            <MinusIcon className="size-5" />
-          </IconButton>
+      {stock.restoringProduct ? (
+        <p className="flex flex-1 items-center justify-center gap-2 py-16 font-semibold text-zinc-800 dark:text-zinc-100">
           <span
-            className="w-8 text-center text-lg font-semibold tabular-nums text-zinc-900 dark:text-zinc-100"
-            data-testid="builder-quantity"
-          >
-            {quantity}
-          </span>
-          <IconButton
-            label="Increase quantity"
-            disabled={outOfStock}
-            onClick={() => setQuantity((q) => q + 1)}
-          >
-            <PlusIcon className="size-5" />
-          </IconButton>
-        </div>
-        <button
-          type="button"
-          disabled={outOfStock}
-          onClick={save}
-          className={`min-h-12 flex-1 cursor-pointer rounded-xl px-4 text-base font-semibold text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 disabled:cursor-default ${outOfStock ? "bg-red-600 opacity-70" : "bg-blue-600 hover:bg-blue-700"}`}
-        >
-          {saveLabel}
-        </button>
-      </footer>
+            aria-hidden="true"
+            className="size-5 animate-spin rounded-full border-2 border-current border-t-transparent"
+          />
+          Marking as in stock...
+        </p>
+      ) : (
+        <>
+          <div className="flex min-h-0 flex-1 flex-col lg:landscape:flex-row">
+            <nav
+              aria-label="Steps"
+              className="flex shrink-0 gap-2 overflow-x-auto border-b border-zinc-200 px-5 py-2 [scrollbar-width:none] lg:landscape:w-56 lg:landscape:flex-col lg:landscape:overflow-y-auto lg:landscape:border-r lg:landscape:border-b-0 dark:border-zinc-800"
+            >
+              {stepButtons.map((s) => (
+                <StepButton
+                  key={s.id}
+                  active={current === s.id}
+                  red={s.red}
+                  count={s.count}
+                  onClick={() => goTo(s.id)}
+                  label={s.label}
+                  suffix={s.optional ? " (Optional)" : ""}
+                />
+              ))}
+              {outOfStock ? null : (
+                <StepButton
+                  active={current === NOTE_STEP}
+                  red={false}
+                  count={0}
+                  onClick={() => goTo(NOTE_STEP)}
+                  label="Note"
+                  suffix=""
+                  done={note !== ""}
+                />
+              )}
+              {adjustmentButton("mt-auto hidden lg:landscape:block")}
+            </nav>
+
+            <section className="min-h-0 flex-1 overflow-y-auto px-5 py-4">
+              {current === NOTE_STEP ? (
+                <label className="block">
+                  <span className="mb-2 block font-semibold text-zinc-900 dark:text-zinc-100">Note</span>
+                  <textarea
+                    value={note}
+                    onChange={(e) => setNote(e.target.value)}
+                    placeholder="Add note or any detail for order"
+                    rows={4}
+                    className="w-full rounded-lg border border-zinc-300 bg-white p-3 text-base text-zinc-900 placeholder:text-zinc-500 focus:outline-2 focus:outline-blue-500 dark:border-zinc-700 dark:bg-zinc-900 dark:text-zinc-100 dark:placeholder:text-zinc-400"
+                  />
+                </label>
+              ) : step ? (
+                <GroupPanel
+                  step={step}
+                  selections={selections}
+                  message={message}
+                  shake={shake}
+                  productOutOfStock={outOfStock}
+                  hidePrices={hidePrices}
+                  optionOutOfStock={(id) => productById.get(id)?.outOfStock === true}
+                  stock={stock}
+                  onToggle={(option) => press(() => toggleOption(selections, step, option))}
+                  onIncrement={(option) => press(() => incrementOption(selections, step, option))}
+                  onDecrement={(option) => press(() => decrementOption(selections, step, option))}
+                />
+              ) : null}
+              {selections.length > 0 ? (
+                <p className="mt-4 text-sm text-zinc-700 dark:text-zinc-300" data-testid="builder-summary">
+                  {choicesSummary(selections)}
+                </p>
+              ) : null}
+              {!hidePrices && effect ? (
+                <dl className="mt-4 space-y-1 rounded-lg bg-zinc-100 p-3 text-sm dark:bg-zinc-800">
+                  <div className="flex justify-between text-zinc-700 dark:text-zinc-300">
+                    <dt>Subtotal</dt>
+                    <dd>{formatRupiah(subtotal)}</dd>
+                  </div>
+                  <div className="flex justify-between text-green-700 dark:text-green-400">
+                    <dt>{effect.name}</dt>
+                    <dd>
+                      -{"\u00a0"}
+                      {formatRupiah(effect.amount)}
+                    </dd>
+                  </div>
+                  <div className="flex justify-between font-semibold text-zinc-900 dark:text-zinc-100">
+                    <dt>Total</dt>
+                    <dd>{formatRupiah(total)}</dd>
+                  </div>
+                </dl>
+              ) : null}
+            </section>
+          </div>
+
+          {adjustmentButton("mx-5 mb-2 lg:landscape:hidden")}
+          <footer className="flex items-center gap-3 border-t border-zinc-200 px-5 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] dark:border-zinc-800">
+            <div className="flex items-center gap-1">
+              <IconButton
+                label="Decrease quantity"
+                disabled={quantity <= 1 || outOfStock}
+                onClick={() => setQuantity((q) => Math.max(1, q - 1))}
+              >
+                <MinusIcon className="size-5" />
+              </IconButton>
+              <span
+                className="w-8 text-center text-lg font-semibold tabular-nums text-zinc-900 dark:text-zinc-100"
+                data-testid="builder-quantity"
+              >
+                {quantity}
+              </span>
+              <IconButton
+                label="Increase quantity"
+                disabled={outOfStock}
+                onClick={() => setQuantity((q) => q + 1)}
+              >
+                <PlusIcon className="size-5" />
+              </IconButton>
+            </div>
+            <button
+              type="button"
+              disabled={outOfStock}
+              onClick={save}
+              className={`min-h-12 flex-1 cursor-pointer rounded-xl px-4 text-base font-semibold text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 disabled:cursor-default ${outOfStock ? "bg-red-700" : "bg-blue-600 hover:bg-blue-700"}`}
+            >
+              {saveLabel}
+            </button>
+          </footer>
+        </>
+      )}
+      <BuilderStockDialogs stock={stock} productName={product.name} />
 
       <ConfirmModal
         open={confirmDelete}
@@ -498,6 +530,7 @@ interface GroupPanelProps {
   productOutOfStock: boolean;
   hidePrices: boolean;
   optionOutOfStock: (id: string) => boolean;
+  stock: BuilderStock;
   onToggle: (option: AddonOption) => void;
   onIncrement: (option: AddonOption) => void;
   onDecrement: (option: AddonOption) => void;
@@ -526,8 +559,9 @@ function GroupPanel(props: GroupPanelProps) {
     el.animate(frames, { duration: SHAKE_MS });
   }, [props.shake]);
   const groupUnits = unitsIn(selections, step.groupId);
+  const managing = props.stock.manageGroupId === step.groupId;
   const boxTone = productOutOfStock
-    ? "bg-zinc-100 text-zinc-600 opacity-60 dark:bg-zinc-800 dark:text-zinc-300"
+    ? "bg-zinc-100 text-zinc-600 dark:bg-zinc-800 dark:text-zinc-300"
     : message
       ? "bg-red-50 text-red-900 dark:bg-red-950 dark:text-red-100"
       : "bg-blue-50 text-blue-950 dark:bg-blue-950 dark:text-blue-100";
@@ -550,6 +584,8 @@ function GroupPanel(props: GroupPanelProps) {
       <div className="mt-3 grid grid-cols-2 gap-2 sm:grid-cols-3">
         {step.addons.map((option) => {
           const soldOut = props.optionOutOfStock(option.id);
+          if (managing)
+            return <StockTile key={option.id} option={option} outOfStock={soldOut} stock={props.stock} />;
           const disabled = productOutOfStock || soldOut;
           const count = unitsIn(selections, step.groupId, option.id);
           const price = soldOut
@@ -609,6 +645,7 @@ function GroupPanel(props: GroupPanelProps) {
             </button>
           );
         })}
+        <ManageStockTile active={managing} onPress={() => props.stock.toggleManage(step.groupId)} />
       </div>
     </div>
   );

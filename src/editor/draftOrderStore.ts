@@ -2,6 +2,7 @@ import { create } from "zustand";
 import { deepCloneJson } from "../core/format";
 import { fetchDraftOrderItems } from "../core/ordersApi";
 import type { Order, OrderId } from "../core/orderTypes";
+import { registerDraftOrderHooks } from "../payments/draftOrderHooks";
 import type { DraftOrderLinePayload } from "./draftOrderTypes";
 import { buildOptimisticLineItem } from "./optimisticLine";
 import { orderFromAnswer } from "./orderAnswer";
@@ -254,6 +255,13 @@ export const useDraftOrderStore = create<DraftOrderState>()((set, get) => {
       set({ ...IDLE, optimisticError: message });
     },
   };
+});
+
+// The payment drawer starts a new order after a finished payment and hands back the order of a
+// cancelled one through these hooks, without importing the editor.
+registerDraftOrderHooks({
+  startNew: () => useDraftOrderStore.getState().startNew(),
+  setOrder: (order) => useDraftOrderStore.getState().setOrder(order),
 });
 
 /** The order the editor shows: the optimistic copy while a change is pending, else the confirmed order. */

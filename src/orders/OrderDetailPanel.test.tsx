@@ -1,24 +1,41 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryRouter } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DemoOrder } from "../../demo/seed/orders";
 import { useDeviceStore } from "../core/deviceStore";
 import { useEmployeeStore } from "../core/employeeStore";
 import { type BoardOrder, useOrdersStore } from "../core/ordersStore";
+import type { Order } from "../core/orderTypes";
+import { usePaymentStore } from "../payments/paymentStore";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { OrderDetailPanel } from "./OrderDetailPanel";
 
 const DEVICE = "/point-of-sale/v1/device";
+/** A whole payment or refund against the demo backend takes longer on a busy machine. */
+const FLOW_TIMEOUT_MS = 15000;
 
-function renderPanel(orderId: number, summary: BoardOrder | null = null) {
+function renderPanel(
+  orderId: number,
+  summary: BoardOrder | null = null,
+  handlers: { onClose?: () => void; onUpdated?: (order: Order) => void } = {},
+) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>
-      <OrderDetailPanel open orderId={orderId} orderSummary={summary} onClose={() => {}} />
+      <MemoryRouter>
+        <OrderDetailPanel
+          open
+          orderId={orderId}
+          orderSummary={summary}
+          onClose={handlers.onClose ?? (() => {})}
+          {...(handlers.onUpdated ? { onUpdated: handlers.onUpdated } : {})}
+        />
+      </MemoryRouter>
     </QueryClientProvider>,
   );
-  return within(screen.getByRole("dialog"));
+  return within(screen.getAllByRole("dialog")[0] as HTMLElement);
 }
 
 describe("OrderDetailPanel", () => {
@@ -31,6 +48,7 @@ describe("OrderDetailPanel", () => {
   afterEach(() => {
     useDeviceStore.getState().clearDevice();
     useOrdersStore.getState().reset();
+    usePaymentStore.getState().reset();
     globalThis.__kestroDeviceServices = undefined;
   });
 
@@ -56,15 +74,87 @@ describe("OrderDetailPanel", () => {
     expect(panel.queryByRole("button", { name: /^Take payment/ })).toBeNull();
   });
 
-  it("offers payment of the amount due for a pay-at-counter order once it is loaded", async () => {
-    const order = orderWhere((o) => o.pay_at_counter && o.status === "pending");
+  it(
+    "takes the due amount of a pay-at-counter order in cash, then shows it paid and tells the opener",
+    async () => {
+      const order = orderWhere((o) => o.pay_at_counter && o.status === "pending");
+      const onUpdated = vi.fn();
+      const panel = renderPanel(order.id, null, { onUpdated });
+      const pay = await panel.findByRole("button", {
+        name: `Take payment · Rp ${order.total.toLocaleString("id-ID")}`,
+      });
+      await userEvent.click(pay);
+      await userEvent.click(await screen.findByRole("button", { name: "Cash" }));
+      await userEvent.click(screen.getByRole("button", { name: "Exact amount" }));
+      await userEvent.click(screen.getByRole("button", { name: "Complete Payment" }));
+      await screen.findByText("Payment completed");
+      await waitFor(() => expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ is_paid: true })));
+      await userEvent.click(screen.getByRole("button", { name: "Done" }));
+
+      await waitFor(() => expect(screen.queryByTestId("payment-drawer")).toBeNull());
+      expect(await panel.findByText("Paid at counter")).toBeInTheDocument();
+      expect(panel.queryByRole("button", { name: /^Take payment/ })).toBeNull();
+      expect(posts(`/orders/${order.id}/payment`).map((r) => JSON.parse(r.rawBody))).toEqual([
+        { payment_method: "cash", amount: order.total },
+      ]);
+    },
+    FLOW_TIMEOUT_MS,
+  );
+
+  const completedCashOrder = () =>
+    orderWhere(
+      (o) =>
+        o.status === "complete" &&
+        o.refunds.length === 0 &&
+        o.payment_info[0]?.payment_method_slug === "cash",
+    );
+
+  it(
+    "a refund whose ticket printer is off still succeeds, and the opener gets the refunded order",
+    async () => {
+      globalThis.__kestroDeviceServices = { nativeApp: true };
+      await demoControl(demo.current, "/printer-fail", { printer: "Kasir", mode: "refuse" });
+      const order = completedCashOrder();
+      const onUpdated = vi.fn();
+      const onClose = vi.fn();
+      const panel = renderPanel(order.id, null, { onUpdated, onClose });
+      await userEvent.click(await panel.findByRole("button", { name: "Issue Refund" }));
+      const refund = within(screen.getByTestId("refund-panel"));
+      expect(refund.getByLabelText("Refund amount")).toHaveValue(`Rp ${order.paid.toLocaleString("id-ID")}`);
+      await userEvent.click(refund.getByRole("button", { name: "Continue" }));
+      await userEvent.click(refund.getByRole("button", { name: /^Manual Refund/ }));
+      await userEvent.click(refund.getByRole("button", { name: "Confirm Refund" }));
+
+      await refund.findByRole("heading", { name: "Manual refund created" });
+      expect(refund.getByText(/was not printed/)).toBeInTheDocument();
+      expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ status: "refunded" }));
+      expect(JSON.parse(posts(`/orders/${order.id}/refund`)[0]?.rawBody ?? "{}")).toEqual({
+        amount: order.paid,
+        reason: "customer_request",
+        note: "",
+        refund_type: "manual",
+        order_payment_id: order.payment_info[0]?.id,
+        employee_id: 1,
+      });
+      await userEvent.click(refund.getByRole("button", { name: "Done" }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+    FLOW_TIMEOUT_MS,
+  );
+
+  it("leaves the refund for the details again with its close button, and sends no employee when none is signed in", async () => {
+    useEmployeeStore.setState({ employee: null });
+    const order = completedCashOrder();
     const panel = renderPanel(order.id);
-    const pay = await panel.findByRole("button", {
-      name: `Take payment · Rp ${order.total.toLocaleString("id-ID")}`,
-    });
-    await userEvent.click(pay);
-    expect(await screen.findByTestId("order-money-stand-in")).toHaveTextContent(
-      `Order #${order.sale_number}`,
+    await userEvent.click(await panel.findByRole("button", { name: "Issue Refund" }));
+    await userEvent.click(within(screen.getByTestId("refund-panel")).getByRole("button", { name: "Close" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Issue Refund" }));
+    const refund = within(screen.getByTestId("refund-panel"));
+    await userEvent.click(refund.getByRole("button", { name: "Continue" }));
+    await userEvent.click(refund.getByRole("button", { name: /^Cash Refund/ }));
+    await refund.findByRole("heading", { name: "Refund success" });
+    expect(JSON.parse(posts(`/orders/${order.id}/refund`)[0]?.rawBody ?? "{}")).not.toHaveProperty(
+      "employee_id",
     );
   });
 

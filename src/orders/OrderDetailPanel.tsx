@@ -6,14 +6,19 @@ import { useNowTicker } from "../core/nowTicker";
 import { useOrderDetailQuery } from "../core/orderQueries";
 import { type BoardOrder, useOrdersStore } from "../core/ordersStore";
 import type { Order, OrderId, OrderLine, OrderPayment, OrderTax } from "../core/orderTypes";
+import { PaymentDrawer } from "../payments/PaymentDrawer";
+import { usePaymentStore } from "../payments/paymentStore";
+import { RefundPanel } from "../payments/RefundPanel";
 import { isNativeApp } from "../platform/native";
 import { Button } from "../ui/Button";
+import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { SideDrawer } from "../ui/SideDrawer";
 import { Skeleton } from "../ui/Skeleton";
+import { showsDeliverySection } from "./deliveryBooking";
 import { getDriverEtaText } from "./deliveryStatus";
+import { OrderDeliverySection } from "./OrderDeliverySection";
 import { OrderDetailItems } from "./OrderDetailItems";
 import { OrderDetailTotals } from "./OrderDetailTotals";
-import { OrderMoneyStandIn } from "./OrderMoneyStandIn";
 import { OrderTimerChip } from "./OrderTimerChip";
 import { isLiveStatus } from "./orderCardState";
 import {
@@ -28,6 +33,7 @@ import {
   statusChip,
 } from "./orderDetailView";
 import { KITCHEN_TICKET_PRINT, type ManualPrint, printOrderDocuments, RECEIPT_PRINT } from "./orderPrints";
+import { refundPanelInputsOf, useOrderRefund } from "./orderRefund";
 import { getOrderTimer } from "./orderTimer";
 import { STATE_COLOR_CLASSES } from "./stateColors";
 import { useMainAction } from "./useMainAction";
@@ -98,15 +104,24 @@ function useReprint(
   return { busy, run };
 }
 
-/** The whole of one order at the right edge, with its main status action and reprints. */
-export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }: OrderDetailPanelProps) {
+/** The whole of one order at the right edge, with its main status action, payment, reprints and refund. */
+export function OrderDetailPanel({
+  open,
+  orderId,
+  orderSummary = null,
+  onClose,
+  onUpdated,
+}: OrderDetailPanelProps) {
   const query = useOrderDetailQuery(orderId);
   const full = query.data && typeof query.data === "object" ? (query.data as Order) : null;
   const shown: BoardOrder | null = full ?? orderSummary;
   const [error, setError] = useState("");
   const [clock, setClock] = useState(() => Date.now());
-  const [standIn, setStandIn] = useState<"payment" | "refund" | null>(null);
+  const [view, setView] = useState<"details" | "refund">("details");
+  const [drawerOpened, setDrawerOpened] = useState(false);
   const refetch = query.refetch;
+  const { refunding, submitRefund, reprintRefundTicket } = useOrderRefund(orderId, onUpdated);
+  const paymentDrawerShown = usePaymentStore((s) => s.isOpen);
   const { mainAction, busy, run } = useMainAction(orderId, shown, refetch, setError);
   const ticket = useReprint(orderId, KITCHEN_TICKET_PRINT, "Failed to print ticket", setError);
   const receipt = useReprint(orderId, RECEIPT_PRINT, "Failed to print receipt", setError);
@@ -116,7 +131,7 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
   useEffect(() => {
     if (!open) return;
     setError("");
-    setStandIn(null);
+    setView("details");
     setClock(Date.now());
     refetch();
     const timer = setInterval(() => setClock(Date.now()), CLOCK_RENEW_MS);
@@ -124,9 +139,31 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
   }, [open, refetch]);
 
   const close = () => {
-    setStandIn(null);
+    setView("details");
     setError("");
+    if (drawerOpened) {
+      usePaymentStore.getState().close();
+      setDrawerOpened(false);
+    }
     onClose();
+  };
+
+  const takePayment = () => {
+    if (full === null) return;
+    setDrawerOpened(true);
+    usePaymentStore.getState().open({ order: full });
+  };
+
+  const paymentRecorded = async () => {
+    void useOrdersStore.getState().fetchOrders();
+    const { data } = await refetch();
+    const order = data && typeof data === "object" ? data : full;
+    if (order) onUpdated?.(order);
+  };
+
+  const paymentDone = () => {
+    setDrawerOpened(false);
+    void refetch();
   };
 
   const title = detailTitle(shown, orderId);
@@ -141,15 +178,40 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
   const tableNumber = shown && "dining_table_number" in shown ? text(shown.dining_table_number) : "";
   const customer = full?.customer && typeof full.customer === "object" ? full.customer : null;
   const items = listOf<OrderLine>(full?.items);
+  // Entered only while the order may be refunded; it stays up when the refund changes the order.
+  const refundView = view === "refund";
+  const drawerProps = {
+    open,
+    onClose: close,
+    side: "right",
+    // Escape over the payment drawer is the drawer's own; a refund being posted is not left half-way
+    // by a stray key or press beside the panel.
+    closeOnEsc: !refunding && !(drawerOpened && paymentDrawerShown),
+    closeOnOverlay: !refunding,
+    overlayClassName: "bg-black/50",
+    panelClassName: "w-[min(100vw,672px)] text-zinc-900 dark:text-zinc-100",
+    bodyClassName: "flex flex-col overflow-hidden",
+  } as const;
+
+  if (refundView) {
+    return (
+      <SideDrawer {...drawerProps} showClose={false}>
+        <RegionErrorBoundary region="Refund">
+          <RefundPanel
+            {...refundPanelInputsOf(shown, orderId, flags.refundCap)}
+            onCancel={() => setView("details")}
+            onSuccess={close}
+            onReprintTicket={reprintRefundTicket}
+            onSubmit={submitRefund}
+          />
+        </RegionErrorBoundary>
+      </SideDrawer>
+    );
+  }
 
   return (
     <SideDrawer
-      open={open}
-      onClose={close}
-      side="right"
-      overlayClassName="bg-black/50"
-      panelClassName="w-[min(100vw,672px)] text-zinc-900 dark:text-zinc-100"
-      bodyClassName="flex flex-col overflow-hidden"
+      {...drawerProps}
       header={
         <div data-testid="order-detail-panel" data-order-id={orderId === null ? "" : String(orderId)}>
           <h2 className="truncate text-lg font-bold">{title}</h2>
@@ -202,6 +264,11 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
           </div>
         )}
         {customer !== null && full !== null && <CustomerBlock order={full} />}
+        {orderId !== null && showsDeliverySection(shown) && (
+          <RegionErrorBoundary region="Delivery section">
+            <OrderDeliverySection orderId={orderId} order={full} onUpdated={() => void refetch()} />
+          </RegionErrorBoundary>
+        )}
         {text(full?.notes) !== "" && (
           <NoteBox title="Delivery Notes" body={text(full?.notes)} className={STATE_COLOR_CLASSES.orange} />
         )}
@@ -263,12 +330,7 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
           </Button>
         )}
         {flags.mayTakePayment && (
-          <Button
-            color="blue"
-            disabled={busy}
-            onClick={() => setStandIn("payment")}
-            className="min-h-12 w-full"
-          >
+          <Button color="blue" disabled={busy} onClick={takePayment} className="min-h-12 w-full">
             Take payment · {formatRupiah(flags.dueAmount)}
           </Button>
         )}
@@ -296,7 +358,7 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
           <div className="border-t border-zinc-200 pt-2 dark:border-zinc-800">
             <Button
               plain
-              onClick={() => setStandIn("refund")}
+              onClick={() => setView("refund")}
               className="min-h-11 w-full text-red-700 dark:text-red-400"
             >
               Issue Refund
@@ -304,12 +366,11 @@ export function OrderDetailPanel({ open, orderId, orderSummary = null, onClose }
           </div>
         )}
       </footer>
-      <OrderMoneyStandIn
-        kind={standIn}
-        orderTitle={title}
-        amount={standIn === "refund" ? flags.refundCap : flags.dueAmount}
-        onClose={() => setStandIn(null)}
-      />
+      {drawerOpened && (
+        <RegionErrorBoundary region="Payment">
+          <PaymentDrawer onPaymentSuccess={() => void paymentRecorded()} onDone={paymentDone} />
+        </RegionErrorBoundary>
+      )}
     </SideDrawer>
   );
 }

@@ -298,7 +298,7 @@ export function PaymentDrawer({ onPaymentSuccess, onDone }: PaymentDrawerProps) 
       onClose={requestClose}
       side="right"
       showClose={false}
-      panelClassName="w-screen max-w-[720px]"
+      panelClassName="w-screen max-w-[720px]!"
     >
       <div data-testid="payment-drawer" className="min-h-full">
         {content}
