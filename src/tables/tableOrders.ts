@@ -95,7 +95,8 @@ export function seatedTables(layouts: FloorLayout[]): SeatedTable[] {
 /** Whether any floor has a table at all. */
 export const hasAnyTable = (layouts: FloorLayout[]): boolean => layouts.some((l) => tablesOf(l).length > 0);
 
-const STATUS_CHIPS: Record<string, { label: string; tone: string }> = {
+/** The status chip of an open order: its text and colour. */
+export const TABLE_ORDER_STATUS_LABELS: Readonly<Record<string, { label: string; tone: string }>> = {
   draft: { label: "Draft", tone: "grey" },
   pending: { label: "New", tone: "rose" },
   scheduled: { label: "Scheduled", tone: "grey" },
@@ -106,13 +107,10 @@ const STATUS_CHIPS: Record<string, { label: string; tone: string }> = {
   complete: { label: "Served", tone: "green" },
 };
 
-export const TABLE_ORDER_STATUS_LABELS: Readonly<Record<string, { label: string; tone: string }>> =
-  STATUS_CHIPS;
-
 /** The chip of an order's status; an unknown status shows its own text with blanks for "_". */
 export function statusChip(status: unknown): { label: string; tone: string } {
   const key = typeof status === "string" ? status : "";
-  return Object.hasOwn(STATUS_CHIPS, key)
-    ? (STATUS_CHIPS[key] ?? { label: key, tone: "grey" })
+  return Object.hasOwn(TABLE_ORDER_STATUS_LABELS, key)
+    ? (TABLE_ORDER_STATUS_LABELS[key] ?? { label: key, tone: "grey" })
     : { label: key.replaceAll("_", " "), tone: "grey" };
 }

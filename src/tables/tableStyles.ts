@@ -33,7 +33,8 @@ export const TABLE_STATE_STYLES: Record<TableStatus, TableStateStyle> = {
   },
 };
 
-const FEATURE_STYLES = {
+/** The fill of each feature kind; a kind not listed is drawn as "other". */
+export const FLOOR_FEATURE_STYLES = {
   wall: "rounded-sm bg-zinc-400 dark:bg-zinc-500",
   window: "rounded-sm bg-sky-200 dark:bg-sky-900",
   door: "rounded-sm border border-dashed border-zinc-400 bg-zinc-50 dark:border-zinc-500 dark:bg-zinc-800",
@@ -47,13 +48,10 @@ const FEATURE_STYLES = {
   other: "rounded-sm bg-zinc-100 dark:bg-zinc-800",
 } as const satisfies Record<FloorFeatureKind, string>;
 
-/** The fill of each feature kind; a kind not listed is drawn as "other". */
-export const FLOOR_FEATURE_STYLES: Readonly<Record<string, string>> = FEATURE_STYLES;
-
 export function featureStyle(kind: unknown): string {
-  return typeof kind === "string" && Object.hasOwn(FEATURE_STYLES, kind)
-    ? (FEATURE_STYLES[kind as FloorFeatureKind] ?? FEATURE_STYLES.other)
-    : FEATURE_STYLES.other;
+  return typeof kind === "string" && Object.hasOwn(FLOOR_FEATURE_STYLES, kind)
+    ? FLOOR_FEATURE_STYLES[kind as FloorFeatureKind]
+    : FLOOR_FEATURE_STYLES.other;
 }
 
 export const TABLE_STATE_LEGEND: readonly { state: TableStatus; label: string }[] = [
