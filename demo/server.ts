@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createContext, HttpError } from "./context";
+import { FAKE_BARCODE_SCANNER_SCRIPT } from "./fakeBarcodeScanner";
 import {
   BodyTooLargeError,
   corsHeaders,
@@ -17,6 +18,8 @@ import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
 import { registerDailyReportRoutes } from "./routes/dailyReport";
+import { registerDeliveryRoutes } from "./routes/delivery";
+import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerDiscountRoutes } from "./routes/discounts";
 import { registerEditorRoutes } from "./routes/editor";
@@ -34,6 +37,7 @@ import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
+import { registerUpdateRoutes, UPDATE_HOST_PATH } from "./routes/updates";
 import { registerWasteLogRoutes } from "./routes/wasteLogs";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
@@ -49,6 +53,8 @@ export interface DemoOptions {
   log?: (line: string) => void;
   /** Key and secret of the realtime service (defaults: see realtimeSettings). */
   realtime?: Partial<RealtimeSettings>;
+  /** The app's page gets the fake barcode scanner that reads the "/__demo/barcode-scan" scans. */
+  fakeBarcodeScanner?: boolean;
   /** How long the virtual ePOS printers take per job (for benchmarks); 0 by default. */
   printerLatencyMs?: number;
 }
@@ -99,6 +105,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerRainModeRoutes(router, ctx);
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
+  registerDeviceServiceRoutes(router, ctx);
+  registerDeliveryRoutes(router, ctx);
+  registerUpdateRoutes(router, ctx);
   registerDiscountRoutes(router, ctx);
   registerDailyReportRoutes(router, ctx);
   registerWasteLogRoutes(router, ctx);
@@ -110,6 +119,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       Object.assign(state, createState());
       pointSeedPrinters(state.printers, printers);
       forced.length = 0;
+      realtimeServer.setStopped(false);
     },
   });
 
@@ -198,6 +208,16 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     if (pathname.startsWith(`${API_PREFIX}/`))
       work = handleApi(req, res, url, pathname.slice(API_PREFIX.length));
     else if (pathname.startsWith("/__demo/")) work = handleApi(req, res, url, pathname);
+    else if (options.staticDir)
+      work = serveStatic(
+        options.staticDir,
+        pathname,
+        req,
+        res,
+        options.fakeBarcodeScanner ? FAKE_BARCODE_SCANNER_SCRIPT : undefined,
+      );
+    else if (pathname.startsWith("/__demo/") || pathname.startsWith(`${UPDATE_HOST_PATH}/`))
+      work = handleApi(req, res, url, pathname);
     else if (options.staticDir) work = serveStatic(options.staticDir, pathname, req, res);
     else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
     work.catch((error: unknown) => {

@@ -15,6 +15,7 @@ const demo = await startDemo({
   port,
   host: "127.0.0.1",
   staticDir: "dist",
+  fakeBarcodeScanner: true,
   log: (line) => console.log(`[demo] ${line}`),
 });
 

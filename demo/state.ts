@@ -27,6 +27,8 @@ export interface DemoState {
   unavailableStock: Set<number>;
   /** How many of the next shift-report requests fail, set by a control call; 0 at first. */
   shiftReportFailures: number;
+  /** The update manifest's announced bundle version, and how the manifest answers (control calls). */
+  otaUpdate: { version: string; mode: "normal" | "broken" | "hanging" };
   printers: SeedPrinter[];
   nextPrinterId: number;
   /** Uploads of POST "/print-logs", oldest first. */
@@ -93,6 +95,7 @@ export function createState(): DemoState {
     closedChannels: new Set(),
     refusedChannels: new Set(),
     shiftReportFailures: 0,
+    otaUpdate: { version: "1.0.73", mode: "normal" },
     unavailableStock: seedUnavailableIds(),
     printers: structuredClone(SEED_PRINTERS),
     nextPrinterId: SEED_PRINTERS.length + 1,

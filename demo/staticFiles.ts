@@ -65,6 +65,8 @@ export async function serveStatic(
   urlPath: string,
   req: IncomingMessage,
   res: ServerResponse,
+  /** A script put into the app's page before its "</head>" (the demo's fake device services). */
+  pageScript?: string,
 ): Promise<void> {
   const base = resolve(root);
   const wanted = resolve(join(base, normalize(decodeURIComponent(urlPath))));
@@ -84,6 +86,14 @@ export async function serveStatic(
     res.writeHead(404, { "Content-Type": "text/plain" }).end("Not found. Run `npm run build` first.");
     return;
   }
+  // The page with the script is compressed and kept apart from the plain one.
+  let cacheName = file;
+  if (pageScript && file.endsWith(`${sep}index.html`)) {
+    content = Buffer.from(
+      content.toString("utf8").replace("</head>", () => `<script>${pageScript}</script></head>`),
+    );
+    cacheName = `${file}+script`;
+  }
   const extension = extname(file);
   const headers: Record<string, string> = {
     "Content-Type": TYPES[extension] ?? "application/octet-stream",
@@ -94,7 +104,7 @@ export async function serveStatic(
     headers.Vary = "Accept-Encoding";
     const encoding = chooseEncoding(req.headers["accept-encoding"]);
     if (encoding) {
-      body = await compress(encoding, file, mtimeMs, content);
+      body = await compress(encoding, cacheName, mtimeMs, content);
       headers["Content-Encoding"] = encoding;
     }
   }

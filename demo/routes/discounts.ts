@@ -31,6 +31,8 @@ export const SEED_DISCOUNT_CODES: readonly SeedDiscountCode[] = [
     min_spend: 100000,
   },
   { id: 45, name: "Promo Lebaran", type: "PERCENTAGE", value: 20, is_active: false, min_spend: 0 },
+  // Printed as a barcode on vouchers: a name that a scan can carry.
+  { id: 46, name: "HEMAT10", type: "PERCENTAGE", value: 10, is_active: true, min_spend: 0 },
 ];
 
 const CLOSED = ["complete", "refunded", "cancelled", "void", "rejected"];

@@ -50,6 +50,7 @@ describe("OrderDiscountPicker", () => {
     expect(tileNames()).toEqual([
       undefined,
       "No Discount",
+      "HEMAT10",
       "Promo Kopi 10%",
       "Promo Lebaran",
       "Diskon Karyawan",
