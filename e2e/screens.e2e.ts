@@ -255,14 +255,4 @@ describe("screens in a browser", () => {
     await page.keyboard.press("Enter");
     await page.waitForURL("**/orders");
   });
-
-  it("says a screen is not there yet and leads back to the orders screen", async () => {
-    const page = await open(PHONE);
-    await linkAndUnlock(page);
-    await page.goto("/daily-report");
-    await page.getByText("This screen is not available yet.").waitFor();
-    await screenshot(page, "screen-not-built-phone");
-    await page.getByRole("link", { name: "Back to Orders" }).click();
-    await page.waitForURL("**/orders");
-  });
 });

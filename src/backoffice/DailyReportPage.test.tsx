@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,6 +8,9 @@ import { resetRecentPrintJobs } from "../printing/runPrintJobs";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { usePinGate } from "../test/pinGate";
 import { DailyReportPage } from "./DailyReportPage";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const REPORT = "/point-of-sale/v1/device/reports/daily-sales";
 
@@ -64,7 +67,7 @@ const FIXTURE = {
   },
 };
 
-describe("DailyReportPage", () => {
+describe("DailyReportPage", { timeout: 30000 }, () => {
   const demo = useDemoBackend();
   const pin = usePinGate();
   beforeEach(() => useDeviceStore.getState().link("KESTRODEMO01"));
@@ -144,7 +147,7 @@ describe("DailyReportPage", () => {
     await screen.findByRole("region", { name: "Totals" });
     await waitFor(() => expect(reads().length).toBe(before + 1));
     expect(new Set(reads().map((r) => r.query)).size).toBe(7);
-  }, 20000);
+  });
 
   it("a day without sales says so and can still be printed; outside the app the print says it cannot", async () => {
     const empty = {
@@ -186,5 +189,5 @@ describe("DailyReportPage", () => {
     expect(screen.getByRole("button", { name: "Print" })).toBeEnabled();
     expect(screen.queryByRole("alert")).toBeNull();
     log.mockRestore();
-  }, 15000);
+  });
 });

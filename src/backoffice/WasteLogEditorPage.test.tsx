@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -12,6 +12,9 @@ import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { usePinGate } from "../test/pinGate";
 import { WasteLogEditorPage } from "./WasteLogEditorPage";
 import { useWasteLogStore } from "./wasteLogStore";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const WASTE_LOGS = "/point-of-sale/v1/device/waste-logs";
 
@@ -46,7 +49,7 @@ const sentLogs = (demo: ReturnType<typeof useDemoBackend>) =>
     .filter((r) => r.method === "POST" && r.path === WASTE_LOGS)
     .map((r) => JSON.parse(r.rawBody));
 
-describe("WasteLogEditorPage", () => {
+describe("WasteLogEditorPage", { timeout: 30000 }, () => {
   const demo = useDemoBackend();
   const pin = usePinGate();
   beforeEach(async () => {

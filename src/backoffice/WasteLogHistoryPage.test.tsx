@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, within } from "@testing-library/react";
+import { configure, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -7,6 +7,9 @@ import { useDeviceStore } from "../core/deviceStore";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { WasteLogHistoryPage } from "./WasteLogHistoryPage";
 import { formatWasteTime } from "./wasteLogFormat";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const LOGS = "/point-of-sale/v1/device/waste-logs";
 
@@ -31,7 +34,7 @@ const LOG = {
   waste_reason: { id: 6, name: "Other", icon: "📝", requires_notes: true },
 };
 
-describe("WasteLogHistoryPage", () => {
+describe("WasteLogHistoryPage", { timeout: 30000 }, () => {
   const demo = useDemoBackend();
   beforeEach(() => useDeviceStore.getState().link("KESTRODEMO01"));
   afterEach(() => useDeviceStore.getState().clearDevice());

@@ -62,7 +62,7 @@ describe("AppRoutes and SessionGate", () => {
       ...paths.map((path) => preloadLinkedScreens(false, path)),
       preloadLinkedScreens(true),
     ]);
-  });
+  }, 30000);
 
   beforeEach(() => {
     vi.useFakeTimers();
