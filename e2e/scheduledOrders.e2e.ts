@@ -14,8 +14,8 @@ describe("scheduled orders", () => {
     async (name, viewport, theme) => {
       const stack = backOffice.stack;
       const page = await backOffice.terminal(viewport, theme);
-      await page.getByRole("button", { name: "Menu" }).click();
-      await page.getByRole("button", { name: "Scheduled Orders" }).click();
+      // The orders page's header leads to the advance orders.
+      await page.getByRole("button", { name: /^Scheduled/ }).click();
       await page.waitForURL("**/scheduled-orders");
 
       const advance = stack.demo.state.orders.filter(
