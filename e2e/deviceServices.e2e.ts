@@ -1,9 +1,7 @@
-import { rm } from "node:fs/promises";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAKE_BARCODE_SCANNER_SCRIPT } from "../demo/fakeBarcodeScanner";
 import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
-import { buildPaymentHost } from "./paymentHost/build";
 import { themedScreenshots } from "./themedScreenshots";
 
 // The counter's device services in a plain browser: the customer display opens in a second window and
@@ -14,15 +12,12 @@ const WIDE = { width: 1280, height: 800 };
 
 describe("barcode scans and the customer display", () => {
   let stack: Stack;
-  let hostDir = "";
   beforeAll(async () => {
-    hostDir = await buildPaymentHost();
-    stack = await startStack({ staticDir: hostDir });
+    stack = await startStack();
     await control(stack.demo, "/customer-display", { enabled: true, image_url: null });
-  }, 120000);
+  });
   afterAll(async () => {
     await stack.close();
-    await rm(hostDir, { recursive: true, force: true });
   });
 
   const scan = (data: string) => control(stack.demo, "/barcode-scan", { data });
@@ -105,9 +100,7 @@ describe("barcode scans and the customer display", () => {
       await builder.waitFor({ state: "detached" });
 
       // The payment drawer: the amount due, then the QRIS code, then PAID for 5 s, then idle.
-      // The host's "Take payment" stand-in sits over the editor's header here, so it is sent by Enter.
-      await page.getByLabel("Order id").fill(String(orderId));
-      await page.getByLabel("Order id").press("Enter");
+      await page.getByTestId("cart-panel").getByRole("button", { name: "Pay", exact: true }).click();
       await page.getByRole("heading", { name: "Choose Payment Method" }).waitFor();
       await displayShows(display, "Amount due");
       expect(await displayText(display)).toContain("Rp 7.920");
