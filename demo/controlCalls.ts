@@ -71,6 +71,30 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/delivery-advance",
+    body: {},
+    what: 'moves a courier booking on ("order_id", else the newest; "status" to jump)',
+  },
+  {
+    method: "POST",
+    path: "/__demo/delivery-timer",
+    body: { seconds: 12 },
+    what: "seconds between the steps of a requested courier booking (0 stops them)",
+  },
+  {
+    method: "POST",
+    path: "/__demo/ota-publish",
+    body: { version: "1.0.74" },
+    what: 'puts that bundle version on the update host and announces it on "pos-app" (native app only)',
+  },
+  {
+    method: "POST",
+    path: "/__demo/ota-manifest",
+    body: { mode: "broken" },
+    what: "makes the update manifest answer normally, with a body that is not JSON (broken), or never (hanging)",
+  },
+  {
+    method: "POST",
     path: "/__demo/fill-orders",
     body: { count: 500 },
     what: "replaces the outlet's orders with that many generated ones",
@@ -86,6 +110,12 @@ export const CONTROL_CALLS: ControlCall[] = [
     path: "/__demo/realtime/drop",
     what: "drops every realtime connection (the terminals reconnect)",
   },
+  {
+    method: "POST",
+    path: "/__demo/realtime/stop",
+    what: "stops the realtime service: connections dropped and refused (the terminals show Connection Lost)",
+  },
+  { method: "POST", path: "/__demo/realtime/start", what: "starts the realtime service again" },
   {
     method: "GET",
     path: "/__demo/realtime/subscriptions",

@@ -17,6 +17,8 @@ import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPr
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
 import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import { registerDailyReportRoutes } from "./routes/dailyReport";
+import { registerDeliveryRoutes } from "./routes/delivery";
 import { registerDeviceServiceRoutes } from "./routes/deviceServices";
 import { registerDeviceRoutes } from "./routes/devices";
 import { registerDiscountRoutes } from "./routes/discounts";
@@ -35,6 +37,8 @@ import { registerSalesChannelRoutes } from "./routes/salesChannels";
 import { registerShiftRoutes } from "./routes/shifts";
 import { registerStockStatusRoutes } from "./routes/stockStatus";
 import { registerTableRoutes } from "./routes/tables";
+import { registerUpdateRoutes, UPDATE_HOST_PATH } from "./routes/updates";
+import { registerWasteLogRoutes } from "./routes/wasteLogs";
 import { pointSeedPrinters } from "./seed/printers";
 import { createState, type DemoState } from "./state";
 import { serveStatic } from "./staticFiles";
@@ -102,7 +106,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerStockStatusRoutes(router, ctx);
   registerEditorRoutes(router, ctx);
   registerDeviceServiceRoutes(router, ctx);
+  registerDeliveryRoutes(router, ctx);
+  registerUpdateRoutes(router, ctx);
   registerDiscountRoutes(router, ctx);
+  registerDailyReportRoutes(router, ctx);
+  registerWasteLogRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
     requests,
@@ -111,6 +119,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       Object.assign(state, createState());
       pointSeedPrinters(state.printers, printers);
       forced.length = 0;
+      realtimeServer.setStopped(false);
     },
   });
 
@@ -207,6 +216,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
         res,
         options.fakeBarcodeScanner ? FAKE_BARCODE_SCANNER_SCRIPT : undefined,
       );
+    else if (pathname.startsWith("/__demo/") || pathname.startsWith(`${UPDATE_HOST_PATH}/`))
+      work = handleApi(req, res, url, pathname);
+    else if (options.staticDir) work = serveStatic(options.staticDir, pathname, req, res);
     else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
     work.catch((error: unknown) => {
       log(`request failed: ${String(error)}`);

@@ -4,6 +4,7 @@ import { type SeedCatalogue, seedCatalogue, seedFavorites } from "./seed/menu";
 import { buildOrder, type DemoOrder, type OrderSeed, orderSeeds } from "./seed/orders";
 import { SEED_DEVICES, SEED_EMPLOYEES, SEED_OUTLETS, type SeedDevice, type SeedOutlet } from "./seed/outlet";
 import { SEED_PRINTERS, type SeedPrinter } from "./seed/printers";
+import { salesHistorySeeds } from "./seed/salesHistory";
 import { scheduledOrderSeeds } from "./seed/scheduledOrders";
 import { seedUnavailableIds } from "./stockStatus";
 
@@ -26,6 +27,8 @@ export interface DemoState {
   unavailableStock: Set<number>;
   /** How many of the next shift-report requests fail, set by a control call; 0 at first. */
   shiftReportFailures: number;
+  /** The update manifest's announced bundle version, and how the manifest answers (control calls). */
+  otaUpdate: { version: string; mode: "normal" | "broken" | "hanging" };
   printers: SeedPrinter[];
   nextPrinterId: number;
   /** Uploads of POST "/print-logs", oldest first. */
@@ -92,6 +95,7 @@ export function createState(): DemoState {
     closedChannels: new Set(),
     refusedChannels: new Set(),
     shiftReportFailures: 0,
+    otaUpdate: { version: "1.0.73", mode: "normal" },
     unavailableStock: seedUnavailableIds(),
     printers: structuredClone(SEED_PRINTERS),
     nextPrinterId: SEED_PRINTERS.length + 1,
@@ -114,6 +118,9 @@ export function createState(): DemoState {
   if (kemang) {
     const now = Date.now();
     state.orders = buildOrders(state, kemang, [...orderSeeds(now), ...scheduledOrderSeeds(now)]);
+    // Built after the seeded orders so that their ids stay as they were.
+    const history = buildOrders(state, kemang, salesHistorySeeds(now));
+    state.orders = [...history, ...state.orders].sort((a, b) => a.created_at.localeCompare(b.created_at));
   }
   return state;
 }

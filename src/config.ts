@@ -31,7 +31,16 @@ export const REALTIME_TLS: boolean = env.VITE_REALTIME_TLS
   ? env.VITE_REALTIME_TLS === "true"
   : sameHost().tls;
 
-export const UPDATE_MANIFEST_URLS: Record<"production" | "preview", string> = {
-  production: env.VITE_UPDATE_MANIFEST_PRODUCTION_URL || `${sameOrigin()}/updates/production.json`,
-  preview: env.VITE_UPDATE_MANIFEST_PREVIEW_URL || `${sameOrigin()}/updates/preview.json`,
+/** The host of the over-the-air update manifests and bundles; the demo serves them under "/updates". */
+export const UPDATE_HOST: string = env.VITE_UPDATE_HOST || `${sameOrigin()}/updates`;
+
+export type UpdateChannel = "production" | "preview";
+
+/** The update channel this build follows. */
+export const UPDATE_CHANNEL: UpdateChannel = "production";
+
+/** The version manifest of each update channel, at the root of the update host. */
+export const UPDATE_MANIFEST_URLS: Record<UpdateChannel, string> = {
+  production: `${UPDATE_HOST}/point-of-sale-version.json`,
+  preview: `${UPDATE_HOST}/point-of-sale-version-preview.json`,
 };

@@ -7,6 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_REALTIME_HOST?: string;
   readonly VITE_REALTIME_PORT?: string;
   readonly VITE_REALTIME_TLS?: string;
-  readonly VITE_UPDATE_MANIFEST_PRODUCTION_URL?: string;
-  readonly VITE_UPDATE_MANIFEST_PREVIEW_URL?: string;
+  readonly VITE_UPDATE_HOST?: string;
 }

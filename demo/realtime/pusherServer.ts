@@ -40,6 +40,8 @@ export interface RealtimeServer {
   publish(channel: string, event: string, data: unknown): number;
   /** Cuts every open connection without a close handshake, as a lost network does. */
   dropAll(): number;
+  /** While stopped, every connection is dropped and new ones are refused, as a service that is down. */
+  setStopped(stopped: boolean): void;
   report(): RealtimeReport;
   close(): void;
 }
@@ -77,6 +79,7 @@ export function createRealtimeServer(
   const wss = new WebSocketServer({ noServer: true });
   const connections = new Set<Connection>();
   const subscribes: SubscribeRecord[] = [];
+  let stopped = false;
 
   const send = (connection: Connection, event: string, data: unknown, channel?: string) => {
     if (connection.socket.readyState === connection.socket.OPEN)
@@ -159,7 +162,7 @@ export function createRealtimeServer(
     handleUpgrade(req, socket, head) {
       const path = new URL(req.url ?? "/", "http://localhost").pathname;
       const found = APP_PATH.exec(path);
-      if (!found) return false;
+      if (!found || stopped) return false;
       const key = decodeURIComponent(found[1] ?? "");
       wss.handleUpgrade(req, socket, head, (ws) => accept(ws, key));
       return true;
@@ -180,6 +183,13 @@ export function createRealtimeServer(
       for (const connection of connections) connection.socket.terminate();
       connections.clear();
       return count;
+    },
+
+    setStopped(value) {
+      stopped = value;
+      if (!value) return;
+      for (const connection of connections) connection.socket.terminate();
+      connections.clear();
     },
 
     report() {

@@ -35,5 +35,15 @@ export function registerRealtimeRoutes(router: Router, ctx: DemoContext, setting
 
   router.post("/__demo/realtime/drop", () => json(200, { dropped: ctx.realtime.dropAll() }));
 
+  router.post("/__demo/realtime/stop", () => {
+    ctx.realtime.setStopped(true);
+    return json(200, { stopped: true });
+  });
+
+  router.post("/__demo/realtime/start", () => {
+    ctx.realtime.setStopped(false);
+    return json(200, { stopped: false });
+  });
+
   router.get("/__demo/realtime/subscriptions", () => json(200, ctx.realtime.report()));
 }

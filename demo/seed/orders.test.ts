@@ -27,7 +27,8 @@ describe("the demo outlet's orders", () => {
       expect(o.total).toBe(o.subtotal - o.total_discount + o.service_fee + tax + o.delivery_fees);
       expect(Number.isInteger(o.total) && o.rest_payment_amount === o.total - o.paid).toBe(true);
     }
-    expect(orders.filter((o) => o.refunds.length > 0)).toHaveLength(2);
+    // Two of today's orders, and one on each of the six days of sales history.
+    expect(orders.filter((o) => o.refunds.length > 0)).toHaveLength(2 + 6);
     expect(orders.filter((o) => o.delivery_booking !== null)).toHaveLength(6);
     expect(orders.some((o) => o.service_fee > 0)).toBe(true);
     expect(orders.filter((o) => o.scheduled_at !== null).length).toBeGreaterThanOrEqual(3);

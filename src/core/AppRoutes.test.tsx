@@ -45,8 +45,11 @@ function renderAt(path: string) {
 
 const location = () => screen.getByTestId("location").textContent;
 const placeholder = () => screen.queryByTestId("screen-placeholder")?.textContent;
-/** The stand-in's name, or the title of a built screen. */
-const screenShown = () => placeholder() ?? screen.queryByRole("heading", { level: 1 })?.textContent;
+/** The stand-in's name, the title of a built screen, or the daily report's PIN gate. */
+const screenShown = () =>
+  placeholder() ??
+  screen.queryByRole("heading", { level: 1 })?.textContent ??
+  (screen.queryByTestId("daily-report-gate") ? "Daily report PIN gate" : undefined);
 
 describe("AppRoutes and SessionGate", () => {
   const refreshSession = vi.fn(async () => {});
@@ -85,8 +88,8 @@ describe("AppRoutes and SessionGate", () => {
   it.each([
     ["/", "/orders REPLACE", "Order"],
     ["/no-such-page", "/orders REPLACE", "Order"],
-    ["/daily-report", "/daily-report POP", "Daily report"],
-    ["/waste-log/history", "/waste-log/history POP", "Waste log history"],
+    ["/daily-report", "/daily-report POP", "Daily report PIN gate"],
+    ["/waste-log/history", "/waste-log/history POP", "Waste Log History"],
   ])("a linked POS terminal at %s ends on %s", (path, where, screenName) => {
     useDeviceStore.setState({ device: device() });
     renderAt(path);
@@ -101,7 +104,7 @@ describe("AppRoutes and SessionGate", () => {
     act(() => vi.advanceTimersByTime(0));
     expect(screen.getByText("Loading…")).toBeInTheDocument();
     vi.useRealTimers();
-    expect(await screen.findByTestId("screen-placeholder")).toHaveTextContent("Waste log");
+    expect(await screen.findByTestId("waste-log-editor")).toBeInTheDocument();
     expect(screen.queryByText("Loading…")).toBeNull();
   });
 

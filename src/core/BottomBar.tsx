@@ -39,12 +39,12 @@ export function BottomBar({
     <>
       <div
         aria-hidden="true"
-        className={`pointer-events-none fixed right-0 bottom-[calc(65px+env(safe-area-inset-bottom))] left-0 z-30 h-14 bg-gradient-to-b from-transparent to-zinc-50 md:bottom-[calc(89px+env(safe-area-inset-bottom))] dark:to-zinc-950 ${
+        className={`pointer-events-none fixed right-0 bottom-[calc(65px+env(safe-area-inset-bottom)+var(--update-banner-height))] left-0 z-30 h-14 bg-gradient-to-b from-transparent to-zinc-50 md:bottom-[calc(89px+env(safe-area-inset-bottom)+var(--update-banner-height))] dark:to-zinc-950 ${
           hasRightSidebar ? "lg:right-[340px]" : ""
         }`}
       />
       <nav
-        className="fixed right-0 bottom-0 left-0 z-30 flex h-[calc(65px+env(safe-area-inset-bottom))] border-t border-zinc-200 bg-white pb-[env(safe-area-inset-bottom)] md:h-[calc(89px+env(safe-area-inset-bottom))] dark:border-zinc-800 dark:bg-zinc-900"
+        className="fixed right-0 bottom-(--update-banner-height) left-0 z-30 flex h-[calc(65px+env(safe-area-inset-bottom))] border-t border-zinc-200 bg-white pb-[env(safe-area-inset-bottom)] md:h-[calc(89px+env(safe-area-inset-bottom))] dark:border-zinc-800 dark:bg-zinc-900"
         data-testid="bottom-bar"
       >
         <div className="flex min-w-[172px] items-center gap-2 px-3 md:border-r md:border-zinc-200 md:px-4 lg:min-w-0 dark:md:border-zinc-800">

@@ -30,7 +30,7 @@ export function PosLayout() {
   const stripShown = rainModeEnabledAt !== null || closedChannels.length > 0;
 
   return (
-    <div className="flex h-dvh min-w-[320px] flex-col overflow-hidden bg-zinc-50 pt-(--new-order-banner-height) text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100">
+    <div className="flex h-dvh min-w-[320px] flex-col overflow-hidden bg-zinc-50 pt-(--new-order-banner-height) pb-(--update-banner-height) text-zinc-900 dark:bg-zinc-950 dark:text-zinc-100">
       <RegionErrorBoundary region="Outlet status strip">
         <OutletStatusStrip
           rainModeEnabledAt={rainModeEnabledAt}

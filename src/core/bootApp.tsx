@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { AppRoutes, preloadLinkedScreens } from "./AppRoutes";
@@ -11,15 +11,30 @@ import { applyStoredTheme } from "./theme";
 /** How long a linked terminal's first render waits for its screens before it shows their loading state. */
 const LINKED_SCREENS_WAIT_MS = 200;
 
+let startReported = false;
+
 /**
- * The program's entry: wires the shared cache, runs what the entry hands over at start (the bundle
- * updater's confirmation, not awaited), applies the theme and shows the routes. A linked terminal's
+ * Runs `onStarted` once, after the first screen has been drawn: a bundle whose first render throws
+ * never reaches it, so the bundle updater rolls that bundle back.
+ */
+function StartedSignal({ onStarted }: { onStarted: () => void }): null {
+  useEffect(() => {
+    if (startReported) return;
+    startReported = true;
+    onStarted();
+  }, [onStarted]);
+  return null;
+}
+
+/**
+ * The program's entry: wires the shared cache, applies the theme, shows the routes and, once the first
+ * screen is up, runs what the entry hands over at start (the bundle updater's confirmation, not
+ * awaited). A linked terminal's
  * screens start loading at once, while the root is made, and the first render waits for them (up to
  * `LINKED_SCREENS_WAIT_MS`): a loading state shown first would hold them back after they arrive.
  */
 export function bootApp(rootElement: HTMLElement, onStarted: () => void = () => {}): void {
   setRealtimeQueryClient(queryClient);
-  onStarted();
   applyStoredTheme();
   // Each region's error boundary reports the error it caught, once.
   const root = createRoot(rootElement, { onCaughtError: () => {} });
@@ -29,6 +44,7 @@ export function bootApp(rootElement: HTMLElement, onStarted: () => void = () => 
         <QueryClientProvider client={queryClient}>
           <BrowserRouter>
             <AppRoutes />
+            <StartedSignal onStarted={onStarted} />
           </BrowserRouter>
         </QueryClientProvider>
       </StrictMode>,

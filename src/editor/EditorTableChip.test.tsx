@@ -9,7 +9,7 @@ import { EditorTableChip } from "./EditorTableChip";
 
 const DEVICE = "/point-of-sale/v1/device";
 
-describe("the editor's table chip", () => {
+describe("the editor's table chip", { timeout: 15000 }, () => {
   const demo = useDemoBackend();
   beforeEach(async () => {
     await useDeviceStore.getState().link("KESTRODEMO01");

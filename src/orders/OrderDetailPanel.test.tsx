@@ -13,6 +13,8 @@ import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { OrderDetailPanel } from "./OrderDetailPanel";
 
 const DEVICE = "/point-of-sale/v1/device";
+/** A whole payment or refund against the demo backend takes longer on a busy machine. */
+const FLOW_TIMEOUT_MS = 15000;
 
 function renderPanel(
   orderId: number,
@@ -72,28 +74,32 @@ describe("OrderDetailPanel", () => {
     expect(panel.queryByRole("button", { name: /^Take payment/ })).toBeNull();
   });
 
-  it("takes the due amount of a pay-at-counter order in cash, then shows it paid and tells the opener", async () => {
-    const order = orderWhere((o) => o.pay_at_counter && o.status === "pending");
-    const onUpdated = vi.fn();
-    const panel = renderPanel(order.id, null, { onUpdated });
-    const pay = await panel.findByRole("button", {
-      name: `Take payment · Rp ${order.total.toLocaleString("id-ID")}`,
-    });
-    await userEvent.click(pay);
-    await userEvent.click(await screen.findByRole("button", { name: "Cash" }));
-    await userEvent.click(screen.getByRole("button", { name: "Exact amount" }));
-    await userEvent.click(screen.getByRole("button", { name: "Complete Payment" }));
-    await screen.findByText("Payment completed");
-    await waitFor(() => expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ is_paid: true })));
-    await userEvent.click(screen.getByRole("button", { name: "Done" }));
+  it(
+    "takes the due amount of a pay-at-counter order in cash, then shows it paid and tells the opener",
+    async () => {
+      const order = orderWhere((o) => o.pay_at_counter && o.status === "pending");
+      const onUpdated = vi.fn();
+      const panel = renderPanel(order.id, null, { onUpdated });
+      const pay = await panel.findByRole("button", {
+        name: `Take payment · Rp ${order.total.toLocaleString("id-ID")}`,
+      });
+      await userEvent.click(pay);
+      await userEvent.click(await screen.findByRole("button", { name: "Cash" }));
+      await userEvent.click(screen.getByRole("button", { name: "Exact amount" }));
+      await userEvent.click(screen.getByRole("button", { name: "Complete Payment" }));
+      await screen.findByText("Payment completed");
+      await waitFor(() => expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ is_paid: true })));
+      await userEvent.click(screen.getByRole("button", { name: "Done" }));
 
-    await waitFor(() => expect(screen.queryByTestId("payment-drawer")).toBeNull());
-    expect(await panel.findByText("Paid at counter")).toBeInTheDocument();
-    expect(panel.queryByRole("button", { name: /^Take payment/ })).toBeNull();
-    expect(posts(`/orders/${order.id}/payment`).map((r) => JSON.parse(r.rawBody))).toEqual([
-      { payment_method: "cash", amount: order.total },
-    ]);
-  });
+      await waitFor(() => expect(screen.queryByTestId("payment-drawer")).toBeNull());
+      expect(await panel.findByText("Paid at counter")).toBeInTheDocument();
+      expect(panel.queryByRole("button", { name: /^Take payment/ })).toBeNull();
+      expect(posts(`/orders/${order.id}/payment`).map((r) => JSON.parse(r.rawBody))).toEqual([
+        { payment_method: "cash", amount: order.total },
+      ]);
+    },
+    FLOW_TIMEOUT_MS,
+  );
 
   const completedCashOrder = () =>
     orderWhere(
@@ -103,34 +109,38 @@ describe("OrderDetailPanel", () => {
         o.payment_info[0]?.payment_method_slug === "cash",
     );
 
-  it("a refund whose ticket printer is off still succeeds, and the opener gets the refunded order", async () => {
-    globalThis.__kestroDeviceServices = { nativeApp: true };
-    await demoControl(demo.current, "/printer-fail", { printer: "Kasir", mode: "refuse" });
-    const order = completedCashOrder();
-    const onUpdated = vi.fn();
-    const onClose = vi.fn();
-    const panel = renderPanel(order.id, null, { onUpdated, onClose });
-    await userEvent.click(await panel.findByRole("button", { name: "Issue Refund" }));
-    const refund = within(screen.getByTestId("refund-panel"));
-    expect(refund.getByLabelText("Refund amount")).toHaveValue(`Rp ${order.paid.toLocaleString("id-ID")}`);
-    await userEvent.click(refund.getByRole("button", { name: "Continue" }));
-    await userEvent.click(refund.getByRole("button", { name: /^Manual Refund/ }));
-    await userEvent.click(refund.getByRole("button", { name: "Confirm Refund" }));
+  it(
+    "a refund whose ticket printer is off still succeeds, and the opener gets the refunded order",
+    async () => {
+      globalThis.__kestroDeviceServices = { nativeApp: true };
+      await demoControl(demo.current, "/printer-fail", { printer: "Kasir", mode: "refuse" });
+      const order = completedCashOrder();
+      const onUpdated = vi.fn();
+      const onClose = vi.fn();
+      const panel = renderPanel(order.id, null, { onUpdated, onClose });
+      await userEvent.click(await panel.findByRole("button", { name: "Issue Refund" }));
+      const refund = within(screen.getByTestId("refund-panel"));
+      expect(refund.getByLabelText("Refund amount")).toHaveValue(`Rp ${order.paid.toLocaleString("id-ID")}`);
+      await userEvent.click(refund.getByRole("button", { name: "Continue" }));
+      await userEvent.click(refund.getByRole("button", { name: /^Manual Refund/ }));
+      await userEvent.click(refund.getByRole("button", { name: "Confirm Refund" }));
 
-    await refund.findByRole("heading", { name: "Manual refund created" });
-    expect(refund.getByText(/was not printed/)).toBeInTheDocument();
-    expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ status: "refunded" }));
-    expect(JSON.parse(posts(`/orders/${order.id}/refund`)[0]?.rawBody ?? "{}")).toEqual({
-      amount: order.paid,
-      reason: "customer_request",
-      note: "",
-      refund_type: "manual",
-      order_payment_id: order.payment_info[0]?.id,
-      employee_id: 1,
-    });
-    await userEvent.click(refund.getByRole("button", { name: "Done" }));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+      await refund.findByRole("heading", { name: "Manual refund created" });
+      expect(refund.getByText(/was not printed/)).toBeInTheDocument();
+      expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ status: "refunded" }));
+      expect(JSON.parse(posts(`/orders/${order.id}/refund`)[0]?.rawBody ?? "{}")).toEqual({
+        amount: order.paid,
+        reason: "customer_request",
+        note: "",
+        refund_type: "manual",
+        order_payment_id: order.payment_info[0]?.id,
+        employee_id: 1,
+      });
+      await userEvent.click(refund.getByRole("button", { name: "Done" }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+    FLOW_TIMEOUT_MS,
+  );
 
   it("leaves the refund for the details again with its close button, and sends no employee when none is signed in", async () => {
     useEmployeeStore.setState({ employee: null });

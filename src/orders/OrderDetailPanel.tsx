@@ -14,7 +14,9 @@ import { Button } from "../ui/Button";
 import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { SideDrawer } from "../ui/SideDrawer";
 import { Skeleton } from "../ui/Skeleton";
+import { showsDeliverySection } from "./deliveryBooking";
 import { getDriverEtaText } from "./deliveryStatus";
+import { OrderDeliverySection } from "./OrderDeliverySection";
 import { OrderDetailItems } from "./OrderDetailItems";
 import { OrderDetailTotals } from "./OrderDetailTotals";
 import { OrderTimerChip } from "./OrderTimerChip";
@@ -262,6 +264,11 @@ export function OrderDetailPanel({
           </div>
         )}
         {customer !== null && full !== null && <CustomerBlock order={full} />}
+        {orderId !== null && showsDeliverySection(shown) && (
+          <RegionErrorBoundary region="Delivery section">
+            <OrderDeliverySection orderId={orderId} order={full} onUpdated={() => void refetch()} />
+          </RegionErrorBoundary>
+        )}
         {text(full?.notes) !== "" && (
           <NoteBox title="Delivery Notes" body={text(full?.notes)} className={STATE_COLOR_CLASSES.orange} />
         )}

@@ -43,6 +43,12 @@ export function isDuplicateIncomingOrder(orderId: OrderId): boolean {
   return false;
 }
 
+/** True when the order was handled in the last 30 s; unlike the check above it remembers nothing. */
+export function wasIncomingOrderHandledRecently(orderId: OrderId): boolean {
+  const at = seenIncomingOrders.noted(String(orderId));
+  return at !== undefined && Date.now() - at <= INCOMING_ORDER_DEDUPE_MS;
+}
+
 /** Whether the order was handled on this device link at any time the memory still holds. */
 export function wasIncomingOrderHandled(orderId: OrderId): boolean {
   return seenIncomingOrders.noted(String(orderId)) !== undefined;

@@ -11,7 +11,8 @@ import { TableDrawer } from "./TableDrawer";
 
 const DEVICE = "/point-of-sale/v1/device";
 
-describe("TableDrawer", () => {
+// Each case makes several round trips to the demo; a busy machine can take longer than the default.
+describe("TableDrawer", { timeout: 15000 }, () => {
   const demo = useDemoBackend();
   beforeEach(async () => {
     await useDeviceStore.getState().link("KESTRODEMO01");

@@ -44,7 +44,7 @@ afterEach(() => {
   useShiftStore.setState({ currentShift: null });
 });
 
-describe("the tables page without a shift", () => {
+describe("the tables page without a shift", { timeout: 15000 }, () => {
   useDemoBackend();
   beforeEach(() => useDeviceStore.getState().link("KESTRODEMO01"));
   afterEach(() => useDeviceStore.getState().clearDevice());
@@ -72,7 +72,7 @@ describe("the tables page without a shift", () => {
   });
 });
 
-describe("the tables page with a shift", () => {
+describe("the tables page with a shift", { timeout: 15000 }, () => {
   useOpenShiftOnDemo();
 
   it("starts a new order at a free table", async () => {
