@@ -207,7 +207,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     let work: Promise<void>;
     if (pathname.startsWith(`${API_PREFIX}/`))
       work = handleApi(req, res, url, pathname.slice(API_PREFIX.length));
-    else if (pathname.startsWith("/__demo/")) work = handleApi(req, res, url, pathname);
+    else if (pathname.startsWith("/__demo/") || pathname.startsWith(`${UPDATE_HOST_PATH}/`))
+      work = handleApi(req, res, url, pathname);
     else if (options.staticDir)
       work = serveStatic(
         options.staticDir,
@@ -216,9 +217,6 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
         res,
         options.fakeBarcodeScanner ? FAKE_BARCODE_SCANNER_SCRIPT : undefined,
       );
-    else if (pathname.startsWith("/__demo/") || pathname.startsWith(`${UPDATE_HOST_PATH}/`))
-      work = handleApi(req, res, url, pathname);
-    else if (options.staticDir) work = serveStatic(options.staticDir, pathname, req, res);
     else work = Promise.resolve(send(res, json(404, { message: "Not found" })));
     work.catch((error: unknown) => {
       log(`request failed: ${String(error)}`);
