@@ -1,9 +1,7 @@
-import { rm } from "node:fs/promises";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAKE_BARCODE_SCANNER_SCRIPT } from "../demo/fakeBarcodeScanner";
 import { control, linkAndUnlock, newPage, PHONE, type Stack, screenshot, startStack } from "./harness";
-import { buildPaymentHost } from "./paymentHost/build";
 import { themedScreenshots } from "./themedScreenshots";
 
 // The counter's device services in a plain browser: the customer display opens in a second window and
@@ -14,15 +12,12 @@ const WIDE = { width: 1280, height: 800 };
 
 describe("barcode scans and the customer display", () => {
   let stack: Stack;
-  let hostDir = "";
   beforeAll(async () => {
-    hostDir = await buildPaymentHost();
-    stack = await startStack({ staticDir: hostDir });
+    stack = await startStack();
     await control(stack.demo, "/customer-display", { enabled: true, image_url: null });
-  }, 120000);
+  });
   afterAll(async () => {
     await stack.close();
-    await rm(hostDir, { recursive: true, force: true });
   });
 
   const scan = (data: string) => control(stack.demo, "/barcode-scan", { data });

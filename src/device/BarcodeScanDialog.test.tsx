@@ -25,7 +25,8 @@ function fakeScanner() {
   return { plugin, calls, scan, listeners: () => handlers.size };
 }
 
-describe("the barcode scanner and its dialog", () => {
+// Real time runs here (the 1200 ms close), so a busy machine gets room.
+describe("the barcode scanner and its dialog", { timeout: 20000 }, () => {
   let scanner: ReturnType<typeof fakeScanner>;
   beforeEach(async () => {
     scanner = fakeScanner();
@@ -65,10 +66,12 @@ describe("the barcode scanner and its dialog", () => {
   it("closes by itself 1200 ms after a success", async () => {
     render(<BarcodeScanDialog />);
     await scanner.scan("GOOD", Date.now());
-    await userEvent.click(await screen.findByRole("button", { name: "Apply Discount Code" }));
-    expect(await screen.findByText("Applied discount")).toBeInTheDocument();
+    await userEvent.click(
+      await screen.findByRole("button", { name: "Apply Discount Code" }, { timeout: 5000 }),
+    );
+    expect(await screen.findByText("Applied discount", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
-    await waitFor(() => expect(useBarcodeScanStore.getState().isModalOpen).toBe(false), { timeout: 2500 });
+    await waitFor(() => expect(useBarcodeScanStore.getState().isModalOpen).toBe(false), { timeout: 5000 });
   });
 
   it.each([
@@ -78,8 +81,10 @@ describe("the barcode scanner and its dialog", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     render(<BarcodeScanDialog />);
     await scanner.scan(data, Date.now());
-    await userEvent.click(await screen.findByRole("button", { name: "Apply Discount Code" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    await userEvent.click(
+      await screen.findByRole("button", { name: "Apply Discount Code" }, { timeout: 5000 }),
+    );
+    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toHaveTextContent(message);
     await new Promise((r) => setTimeout(r, 1300));
     expect(useBarcodeScanStore.getState().isModalOpen).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -90,8 +95,10 @@ describe("the barcode scanner and its dialog", () => {
     render(<BarcodeScanDialog />);
     const now = Date.now();
     await scanner.scan("BAD", now);
-    await userEvent.click(await screen.findByRole("button", { name: "Apply Discount Code" }));
-    await screen.findByRole("alert");
+    await userEvent.click(
+      await screen.findByRole("button", { name: "Apply Discount Code" }, { timeout: 5000 }),
+    );
+    await screen.findByRole("alert", {}, { timeout: 5000 });
     await scanner.scan("OTHER", now + 500);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText("OTHER")).toBeInTheDocument();

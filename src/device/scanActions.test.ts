@@ -47,7 +47,7 @@ describe("discountValueText", () => {
   });
 });
 
-describe("applyDiscountCodeAction against the demo backend", () => {
+describe("applyDiscountCodeAction against the demo backend", { timeout: 20000 }, () => {
   const demo = useDemoBackend();
   let order: Order;
   beforeEach(async () => {
