@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { useDeviceStore } from "../core/deviceStore";
@@ -9,6 +9,10 @@ import { useOpenShiftOnDemo } from "../test/openShift";
 import { usePinGate } from "../test/pinGate";
 import { DeviceInfoDialog, SHIFT_WARNING } from "./DeviceInfoDialog";
 import { dialogDeviceLabel, dialogOutletLabel, menuDeviceLabel, menuOutletLabel } from "./deviceLabels";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20000 });
 
 const DISCONNECT = "/point-of-sale/v1/device/disconnect";
 

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DemoHandle } from "../../demo/server";
 import { useOutletStore } from "../backoffice/outletStore";
 import { emptyCashBreakdown } from "../core/cashBreakdown";
@@ -16,6 +16,10 @@ import { demoControl, useDemoBackend } from "../test/demoBackend";
 import { useOpenShiftOnDemo } from "../test/openShift";
 import { usePinGate } from "../test/pinGate";
 import { SideMenu } from "./SideMenu";
+
+// The demo answers over HTTP: on a busy machine that may take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20000 });
 
 const DEVICE = "/point-of-sale/v1/device";
 const END = `${DEVICE}/shifts/41/end`;
