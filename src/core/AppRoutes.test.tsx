@@ -44,10 +44,8 @@ function renderAt(path: string) {
 }
 
 const location = () => screen.getByTestId("location").textContent;
-const placeholder = () => screen.queryByTestId("screen-placeholder")?.textContent;
-/** The stand-in's name, the title of a built screen, or the daily report's PIN gate. */
+/** The title of the screen shown, or the daily report's PIN gate. */
 const screenShown = () =>
-  placeholder() ??
   screen.queryByRole("heading", { level: 1 })?.textContent ??
   (screen.queryByTestId("daily-report-gate") ? "Daily report PIN gate" : undefined);
 
@@ -76,7 +74,7 @@ describe("AppRoutes and SessionGate", () => {
 
   it("shows nothing for one tick on an unlinked terminal, then the device link; nothing starts", () => {
     renderAt("/orders");
-    expect(placeholder()).toBeUndefined();
+    expect(screenShown()).toBeUndefined();
     expect(screen.queryByText("Sign in with a device code")).toBeNull();
     act(() => vi.advanceTimersByTime(0));
     expect(screen.getByText("Sign in with a device code")).toBeInTheDocument();
@@ -128,7 +126,6 @@ describe("AppRoutes and SessionGate", () => {
     renderAt("/orders");
     act(() => vi.advanceTimersByTime(0));
     expect(screen.getByRole("button", { name: "Display settings" })).toBeInTheDocument();
-    expect(placeholder()).toBeUndefined();
     expect(location()).toBe("/orders POP");
   });
 
