@@ -8,10 +8,14 @@ describe("booting the app", () => {
     document.body.append(root);
     const drawnAtStart: number[] = [];
     const onStarted = vi.fn(() => drawnAtStart.push(root.childElementCount));
-    await act(async () => bootApp(root, onStarted));
+    let app: ReturnType<typeof bootApp> | undefined;
+    await act(async () => {
+      app = bootApp(root, onStarted);
+    });
     await vi.waitFor(() => expect(onStarted).toHaveBeenCalled());
     expect(drawnAtStart).toHaveLength(1);
     expect(drawnAtStart[0]).toBeGreaterThan(0);
+    act(() => app?.unmount());
     root.remove();
   });
 });

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode, useEffect } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import { AppRoutes, preloadLinkedScreens } from "./AppRoutes";
 import { isKitchenDisplayDevice, useDeviceStore } from "./deviceStore";
@@ -32,8 +32,9 @@ function StartedSignal({ onStarted }: { onStarted: () => void }): null {
  * awaited). A linked terminal's
  * screens start loading at once, while the root is made, and the first render waits for them (up to
  * `LINKED_SCREENS_WAIT_MS`): a loading state shown first would hold them back after they arrive.
+ * Returns the React root (tests unmount it).
  */
-export function bootApp(rootElement: HTMLElement, onStarted: () => void = () => {}): void {
+export function bootApp(rootElement: HTMLElement, onStarted: () => void = () => {}): Root {
   setRealtimeQueryClient(queryClient);
   applyStoredTheme();
   // Each region's error boundary reports the error it caught, once.
@@ -52,11 +53,12 @@ export function bootApp(rootElement: HTMLElement, onStarted: () => void = () => 
   const device = useDeviceStore.getState().device;
   if (!device?.token) {
     render();
-    return;
+    return root;
   }
   const screens = preloadLinkedScreens(isKitchenDisplayDevice(device), window.location.pathname).catch(
     (error: unknown) => console.error("Loading the terminal's screens failed", error),
   );
   const slow = new Promise((resolve) => setTimeout(resolve, LINKED_SCREENS_WAIT_MS));
   void Promise.race([screens, slow]).then(render);
+  return root;
 }
