@@ -18,5 +18,8 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     clearMocks: true,
+    // Many component tests make real round trips to the demo backend; on a loaded or smaller machine
+    // those take longer than the 5 s default without anything being wrong.
+    testTimeout: 20000,
   },
 });
