@@ -30,7 +30,7 @@ describe("stock status", () => {
       await confirm.getByRole("button", { name: "Mark Out of Stock" }).click();
       await enterPin(page);
       await expect.poll(() => tea.getAttribute("aria-checked")).toBe("false");
-      expect(await page.getByText("Currently Out of Stock (7 items)").count()).toBe(1);
+      expect(await page.getByText("Currently Out of Stock (6 items)").count()).toBe(1);
       expect(stack.demo.state.unavailableStock.has(517)).toBe(true);
 
       // The menu the order editor reads now carries the product as sold out.
@@ -49,7 +49,7 @@ describe("stock status", () => {
         .getByRole("button", { name: "Mark In Stock" })
         .click();
       await expect.poll(() => stack.demo.state.unavailableStock.has(517)).toBe(false);
-      await page.getByText("Currently Out of Stock (6 items)").waitFor();
+      await page.getByText("Currently Out of Stock (5 items)").waitFor();
 
       await control(stack.demo, "/stock-sync-failed", { product_id: 505 });
       await control(stack.demo, "/stock-sync-failed", { product_id: 505, platform: "GoFood" });

@@ -45,7 +45,7 @@ describe("StockStatusPage", () => {
   it("starts folded, lists what is sold out, and unfolds everything for a search", async () => {
     const user = await renderPage();
     const box = screen.getByRole("region", { name: "Currently out of stock" });
-    expect(within(box).getByText("Currently Out of Stock (6 items)")).toBeInTheDocument();
+    expect(within(box).getByText("Currently Out of Stock (5 items)")).toBeInTheDocument();
     expect(within(box).getByText("Sate Ayam Madura")).toBeInTheDocument();
     expect(screen.queryByRole("switch")).not.toBeInTheDocument();
 
@@ -82,7 +82,7 @@ describe("StockStatusPage", () => {
       expect(screen.queryByRole("dialog", { name: "Mark Out of Stock" })).not.toBeInTheDocument(),
     );
     expect(changes(517)).toEqual([{ in_stock: false, employee_id: 1 }]);
-    expect(await screen.findByText("Currently Out of Stock (7 items)")).toBeInTheDocument();
+    expect(await screen.findByText("Currently Out of Stock (6 items)")).toBeInTheDocument();
   });
 
   it("keeps the confirmation open with the backend's refusal", async () => {
@@ -105,7 +105,7 @@ describe("StockStatusPage", () => {
     pin.answer(true);
     const user = await renderPage();
     await user.click(restoreButton("Sate Ayam Madura"));
-    expect(await screen.findByText("Currently Out of Stock (5 items)")).toBeInTheDocument();
+    expect(await screen.findByText("Currently Out of Stock (4 items)")).toBeInTheDocument();
     expect(screen.queryByText("Sate Ayam Madura")).not.toBeInTheDocument();
     expect(pin.gate).not.toHaveBeenCalled();
     expect(changes(505)).toEqual([{ in_stock: true, employee_id: 1 }]);

@@ -42,6 +42,15 @@ describe("outOfStockSummary", () => {
       { id: 81, name: "Pangsit", categoryName: "Makanan", isModifier: true },
     ]);
   });
+
+  it("lists an option item that several products offer once", () => {
+    const bakso = product({
+      id: 3,
+      name: "Bakso",
+      option_groups: [{ id: 7, name: "Topping", display_name: "", items: [item(81, "Pangsit", false)] }],
+    });
+    expect(outOfStockSummary([mie, bakso]).map((entry) => entry.id)).toEqual([81]);
+  });
 });
 
 describe("searchProducts", () => {

@@ -24,17 +24,26 @@ const PLATFORM_LABELS: Record<string, string> = {
 export const shownName = (record: { name: string; display_name: string }) =>
   record.display_name || record.name;
 
-/** Every unavailable product, then its unavailable option items whatever the product's own flag. */
+/**
+ * Every unavailable product, then its unavailable option items whatever the product's own flag. An
+ * option item that several products offer is one stock item: it is listed once, where it first appears.
+ */
 export function outOfStockSummary(products: StockStatusProduct[]): OutOfStockEntry[] {
   const entries: OutOfStockEntry[] = [];
+  const listed = new Set<string>();
+  const add = (entry: OutOfStockEntry) => {
+    const key = `${entry.isModifier ? "m" : "p"}-${String(entry.id)}`;
+    if (listed.has(key)) return;
+    listed.add(key);
+    entries.push(entry);
+  };
   for (const product of products) {
     const categoryName = product.category_name;
     if (!product.is_available)
-      entries.push({ id: product.id, name: shownName(product), categoryName, isModifier: false });
+      add({ id: product.id, name: shownName(product), categoryName, isModifier: false });
     for (const group of product.option_groups) {
       for (const item of group.items) {
-        if (!item.is_available)
-          entries.push({ id: item.id, name: shownName(item), categoryName, isModifier: true });
+        if (!item.is_available) add({ id: item.id, name: shownName(item), categoryName, isModifier: true });
       }
     }
   }
