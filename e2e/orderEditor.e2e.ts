@@ -189,7 +189,10 @@ describe("the order editor", () => {
       await page.waitForTimeout(400);
       await screenshotBothThemes(page, `editor-cart-${name}`);
       if (open) {
-        await page.getByRole("button", { name: "Close", exact: true }).click();
+        // A new order's banner arrives while the cart is open: the cart moves below it, its Close stays free.
+        await control(stack.demo, "/incoming-order", { channel: "gofood" });
+        await page.getByRole("status", { name: "New orders" }).waitFor();
+        await page.getByRole("button", { name: "Close", exact: true }).click({ timeout: 5000 });
         await page.waitForTimeout(400);
         await screenshotBothThemes(page, `editor-menu-${name}`);
       }

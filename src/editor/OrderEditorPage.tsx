@@ -654,7 +654,7 @@ function CartArea({
       <div
         aria-hidden="true"
         onClick={() => setOpen(false)}
-        className="fixed inset-0 z-[90] hidden bg-zinc-950/40 md:block lg:landscape:hidden"
+        className="fixed inset-0 top-(--new-order-banner-height) z-[90] hidden bg-zinc-950/40 md:block lg:landscape:hidden"
         style={{
           opacity: 1 - drawer.hidden / CART_DRAWER_WIDTH,
           transition: fade,
@@ -664,7 +664,7 @@ function CartArea({
       <aside
         aria-label="Cart"
         {...drawer.handlers}
-        className={`z-[95] flex flex-col bg-white dark:bg-zinc-900 max-md:fixed max-md:inset-0 max-md:z-[100] ${open ? "" : "max-md:hidden"} md:fixed md:top-0 md:right-0 md:bottom-0 md:w-[340px] md:translate-x-[var(--cart-hidden)] md:border-l md:border-zinc-200 md:shadow-xl lg:landscape:static lg:landscape:translate-x-0 lg:landscape:shadow-none dark:md:border-zinc-800`}
+        className={`z-[95] flex flex-col bg-white dark:bg-zinc-900 max-md:fixed max-md:inset-0 max-md:top-(--new-order-banner-height) max-md:z-[100] ${open ? "" : "max-md:hidden"} md:fixed md:top-(--new-order-banner-height) md:right-0 md:bottom-0 md:w-[340px] md:translate-x-[var(--cart-hidden)] md:border-l md:border-zinc-200 md:shadow-xl lg:landscape:static lg:landscape:translate-x-0 lg:landscape:shadow-none dark:md:border-zinc-800`}
         style={
           {
             "--cart-hidden": `${drawer.hidden}px`,
