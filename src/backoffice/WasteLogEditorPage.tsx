@@ -1,10 +1,11 @@
-import { ArrowLeftIcon, MagnifyingGlassIcon, TrashIcon, XMarkIcon } from "@heroicons/react/24/outline";
+import { ArrowLeftIcon, TrashIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { type ReactNode, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { BottomBar } from "../core/BottomBar";
 import { toText } from "../core/format";
 import { useUiStore } from "../core/uiStore";
 import { CategoryGrid } from "../editor/CategoryGrid";
+import { MenuSearchField } from "../editor/MenuSearchField";
 import { MenuSelectorHeader } from "../editor/MenuSelectorHeader";
 import { selectedMenuCategories, useMenuStore } from "../editor/menuStore";
 import type { Product } from "../editor/menuTypes";
@@ -256,30 +257,7 @@ function WasteMenu({
           </button>
           <div className="min-w-0 flex-1">{title}</div>
         </div>
-        <div className="relative order-first w-full md:order-last md:w-[280px]">
-          <MagnifyingGlassIcon
-            aria-hidden="true"
-            className="pointer-events-none absolute top-1/2 left-3 size-5 -translate-y-1/2 text-zinc-500"
-          />
-          <input
-            type="search"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            placeholder="Search menu"
-            aria-label="Search menu"
-            className="min-h-11 w-full rounded-lg border border-zinc-300 bg-white py-2 pr-11 pl-10 text-base text-zinc-900 placeholder:text-zinc-500 focus:outline-2 focus:outline-blue-500 dark:border-zinc-700 dark:bg-zinc-900 dark:text-zinc-100 dark:placeholder:text-zinc-400 [&::-webkit-search-cancel-button]:hidden"
-          />
-          {search !== "" ? (
-            <button
-              type="button"
-              aria-label="Clear search"
-              onClick={() => setSearch("")}
-              className="absolute top-1/2 right-0 flex size-11 -translate-y-1/2 cursor-pointer items-center justify-center text-zinc-600 dark:text-zinc-300"
-            >
-              <XMarkIcon className="size-5" />
-            </button>
-          ) : null}
-        </div>
+        <MenuSearchField value={search} onChange={setSearch} className="order-first md:order-last" />
       </header>
       <div
         className={`min-h-0 flex-1 overflow-y-auto p-4 ${withCartButton ? "pb-[calc(150px+env(safe-area-inset-bottom))] md:pb-[calc(170px+env(safe-area-inset-bottom))]" : "pb-[calc(90px+env(safe-area-inset-bottom))] md:pb-[calc(110px+env(safe-area-inset-bottom))]"} lg:pb-4`}

@@ -1,4 +1,4 @@
-import { ArrowLeftIcon, MagnifyingGlassIcon, ShoppingCartIcon, XMarkIcon } from "@heroicons/react/20/solid";
+import { ArrowLeftIcon, ShoppingCartIcon, XMarkIcon } from "@heroicons/react/20/solid";
 import { MagnifyingGlassIcon as MagnifyingGlassOutlineIcon } from "@heroicons/react/24/outline";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useNavigate, useParams, useSearchParams } from "react-router";
@@ -38,6 +38,7 @@ import {
 import { draftOrderId, shownDraftOrder, useDraftOrderStore } from "./draftOrderStore";
 import { EditorTableChip } from "./EditorTableChip";
 import { useFavoriteProducts } from "./favoriteProducts";
+import { MenuSearchField } from "./MenuSearchField";
 import { MenuSelectorHeader } from "./MenuSelectorHeader";
 import { selectedMenuCategories, useMenuStore } from "./menuStore";
 import type { Product } from "./menuTypes";
@@ -534,33 +535,6 @@ function MenuArea({ onSelectProduct, leaveTo, disabled, hasCartButton }: MenuAre
     );
   }
 
-  const searchField = (
-    <div className="relative w-full md:w-[280px]">
-      <MagnifyingGlassIcon
-        aria-hidden="true"
-        className="pointer-events-none absolute top-1/2 left-3 size-5 -translate-y-1/2 text-zinc-500"
-      />
-      <input
-        type="search"
-        value={search}
-        onChange={(e) => setSearch(e.target.value)}
-        placeholder="Search menu"
-        aria-label="Search menu"
-        className="min-h-11 w-full rounded-lg border border-zinc-300 bg-white py-2 pr-11 pl-10 text-base text-zinc-900 placeholder:text-zinc-500 focus:outline-2 focus:outline-blue-500 dark:border-zinc-700 dark:bg-zinc-900 dark:text-zinc-100 dark:placeholder:text-zinc-400 [&::-webkit-search-cancel-button]:hidden"
-      />
-      {search !== "" ? (
-        <button
-          type="button"
-          aria-label="Clear search"
-          onClick={() => setSearch("")}
-          className="absolute top-1/2 right-0 flex size-11 -translate-y-1/2 cursor-pointer items-center justify-center text-zinc-600 dark:text-zinc-300"
-        >
-          <XMarkIcon className="size-5" />
-        </button>
-      ) : null}
-    </div>
-  );
-
   return (
     <div className="flex min-w-0 flex-1 flex-col">
       <header className="flex flex-col gap-2 border-b border-zinc-200 px-4 py-2 md:flex-row md:items-center dark:border-zinc-800">
@@ -597,7 +571,7 @@ function MenuArea({ onSelectProduct, leaveTo, disabled, hasCartButton }: MenuAre
             )}
           </div>
         </div>
-        <div className="order-first md:order-last">{searchField}</div>
+        <MenuSearchField value={search} onChange={setSearch} className="order-first md:order-last" />
       </header>
       <div
         className={`min-h-0 flex-1 overflow-y-auto p-4 ${hasCartButton ? "pb-[calc(150px+env(safe-area-inset-bottom))]" : "pb-[calc(90px+env(safe-area-inset-bottom))]"} md:pb-[calc(110px+env(safe-area-inset-bottom))] lg:pb-4 ${disabled ? "pointer-events-none opacity-60" : ""}`}
