@@ -37,7 +37,9 @@ describe("the demo's daily sales report", () => {
       expect(summary.gross_sales).toBe(orders.reduce((sum, o) => sum + o.total, 0));
       expect(summary.channels.reduce((sum, c) => sum + c.orders, 0)).toBe(orders.length);
       expect(summary.net_sales).toBe(summary.gross_sales - summary.refunds_total);
-      expect(orders.filter((o) => o.status === "refunded")).toHaveLength(1);
+      // The week's history has one refunded order a day; shortly after the outlet's midnight a refunded
+      // order of the live seed also falls on yesterday.
+      expect(orders.filter((o) => o.status === "refunded").length).toBeGreaterThanOrEqual(1);
       expect(summary.refunds_total).toBeGreaterThan(0);
     }
   });
