@@ -129,6 +129,12 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/disturb-next",
+    body: { method: "POST", path: "/point-of-sale/v1/device/orders/1001/payment", mode: "lose_answer" },
+    what: 'handles the next call of that path and then loses its answer ("lose_answer") or sends it after "delay_ms"',
+  },
+  {
+    method: "POST",
     path: "/__demo/printer-fail",
     body: { printer: "Bar", mode: "epos_error" },
     what: "makes a virtual printer fail (refuse, hang, epos_error, http_500, html_200; null ends it)",

@@ -16,7 +16,12 @@ import {
 import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
-import { type ForcedAnswer, type RecordedRequest, registerControlRoutes } from "./routes/control";
+import {
+  type DisturbedCall,
+  type ForcedAnswer,
+  type RecordedRequest,
+  registerControlRoutes,
+} from "./routes/control";
 import { registerDailyReportRoutes } from "./routes/dailyReport";
 import { registerDeliveryRoutes } from "./routes/delivery";
 import { registerDeviceServiceRoutes } from "./routes/deviceServices";
@@ -87,6 +92,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const realtimeServer = createRealtimeServer(realtime, log);
   const ctx = createContext(state, log, realtimeServer);
   const forced: ForcedAnswer[] = [];
+  const disturbed: DisturbedCall[] = [];
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
@@ -113,12 +119,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   registerWasteLogRoutes(router, ctx);
   registerControlRoutes(router, ctx, {
     forced,
+    disturbed,
     requests,
     reset: () => {
       requests.length = 0;
       Object.assign(state, createState());
       pointSeedPrinters(state.printers, printers);
       forced.length = 0;
+      disturbed.length = 0;
       realtimeServer.setStopped(false);
     },
   });
@@ -131,6 +139,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     return answer.text !== undefined
       ? { status: answer.status, text: answer.text }
       : { status: answer.status, body: answer.body ?? {} };
+  };
+
+  const takeDisturbed = (method: string, path: string): DisturbedCall | null => {
+    const index = disturbed.findIndex((d) => d.method === method && d.path === path);
+    if (index === -1) return null;
+    return disturbed.splice(index, 1)[0] ?? null;
   };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
@@ -198,6 +212,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
         answer = json(500, { message: "Server Error" });
       }
     }
+    const disturbance = path.startsWith("/__demo") ? null : takeDisturbed(method, path);
+    if (disturbance?.mode === "lose_answer") {
+      // The backend did the work; the answer never reaches the terminal.
+      req.socket.destroy();
+      return;
+    }
+    if (disturbance?.mode === "delay")
+      await new Promise((resolve) => setTimeout(resolve, disturbance.delayMs));
     send(res, answer, cors);
   }
 

@@ -9,6 +9,17 @@ export interface ForcedAnswer {
   text?: string;
 }
 
+/**
+ * A call that the demo handles as usual (its effect is kept) and then answers late, or never: the
+ * connection closes without an answer, as when the network drops on the way back.
+ */
+export interface DisturbedCall {
+  method: string;
+  path: string;
+  mode: "lose_answer" | "delay";
+  delayMs: number;
+}
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -19,6 +30,7 @@ export interface RecordedRequest {
 
 export interface ControlHooks {
   forced: ForcedAnswer[];
+  disturbed: DisturbedCall[];
   requests: RecordedRequest[];
   reset(): void;
 }
@@ -50,6 +62,23 @@ export function registerControlRoutes(router: Router, ctx: DemoContext, hooks: C
       status: body.status,
       body: body.body,
       ...(typeof body.text === "string" ? { text: body.text } : {}),
+    });
+    return json(200, { ok: true });
+  });
+
+  router.post("/__demo/disturb-next", (req) => {
+    const body = req.body as { method?: unknown; path?: unknown; mode?: unknown; delay_ms?: unknown } | null;
+    const mode = body?.mode;
+    if (typeof body?.path !== "string" || (mode !== "lose_answer" && mode !== "delay")) {
+      throw new HttpError(422, { message: 'path and mode ("lose_answer" or "delay") required' });
+    }
+    const delayMs =
+      typeof body.delay_ms === "number" && body.delay_ms >= 0 ? Math.min(body.delay_ms, 120000) : 3000;
+    hooks.disturbed.push({
+      method: (typeof body.method === "string" ? body.method : "GET").toUpperCase(),
+      path: body.path,
+      mode,
+      delayMs,
     });
     return json(200, { ok: true });
   });

@@ -1,0 +1,4 @@
+import type { ChaosRoad } from "./chaosRoads";
+
+// The roads `npm run chaos` travels after the incoming orders, in this order.
+export const CHAOS_ROADS: ChaosRoad[] = [];
