@@ -66,11 +66,11 @@ const summary = await runLongDay(
 const { flows } = summary;
 console.log(
   `${summary.orders} orders in ${summary.realSeconds} s; at the counter ${flows.cash} cash and ${flows.qris} QRIS payments, ` +
-    `${flows.kitchen} deliveries through the kitchen; ${flows.kitchenDisplay} tickets done on the kitchen display`,
+    `${flows.kitchen} deliveries through the kitchen, ${flows.screens} looks at the tables; ${flows.kitchenDisplay} tickets done on the kitchen display`,
 );
 console.log(
   `  flows that did not finish: ${summary.failedFlows.length}${summary.failedFlows.length > 0 ? ` (${[...new Set(summary.failedFlows)].slice(0, 3).join("; ")})` : ""}; ` +
-    `orders without both kitchen tickets: ${summary.unprintedOrders}; not complete at the end: ${summary.openOrders} (the last rounds')`,
+    `orders without both kitchen tickets: ${summary.unprintedOrders}; back-office reprints ${summary.reprints} printed, ${summary.missedReprints} not; not complete at the end: ${summary.openOrders} (the last rounds')`,
 );
 console.log(`after the ${WARM_UP_HOURS}-hour warm-up, highest level against the warm-up's:`);
 for (const check of checkLevels(summary.readings, WARM_UP_HOURS * 60)) {

@@ -8,9 +8,9 @@ import { installTerminalServices, outletListeners } from "./terminal";
 // A shift of the demo outlet in fast time, on the built app in Chromium: one channel order every 10 s
 // of the terminals' clocks, run in rounds of ten orders (the clocks jump 100 s between rounds, after
 // the round's tickets printed, so that no time limit of the app runs out while the work it guards is
-// still on its way). The front terminal runs as the native app on a full board, prints each order's
-// kitchen tickets, and every few rounds its cashier takes a cash or a QRIS payment or moves a
-// delivery order through the kitchen from its detail; the kitchen display accepts and finishes a
+// still on its way); each round the back office also has the front terminal reprint one order's tickets. The front terminal runs as the native app on a full board, prints each order's
+// kitchen tickets, and every few rounds its cashier takes a cash or a QRIS payment, moves a delivery
+// order through the kitchen from its detail, or looks at another tab and the tables; the kitchen display accepts and finishes a
 // ticket on the rounds between. The other orders are accepted, readied and completed a round apart
 // by a second terminal of the outlet, so that every order goes through and is announced on the way.
 // Both pages are read along the day as the plan asks (see pageLevels).
@@ -24,6 +24,7 @@ const FLOW_EVERY = 4;
 const DESKTOP = { width: 1280, height: 800 };
 const DEVICE = "/point-of-sale/v1/device";
 const SECOND_TERMINAL = "KESTROPOS002";
+const FRONT_DEVICE_ID = 101;
 
 // The channel of each order of a round: deliveries, a prepaid online order, and a pay-at-counter pickup.
 const ROUND_CHANNELS: { channel: string; pay_at_counter?: true }[] = [
@@ -34,7 +35,7 @@ const ROUND_CHANNELS: { channel: string; pay_at_counter?: true }[] = [
   { channel: "online_store", pay_at_counter: true },
 ];
 
-export type FlowKind = "cash" | "qris" | "kitchen" | "kitchenDisplay";
+export type FlowKind = "cash" | "qris" | "kitchen" | "screens" | "kitchenDisplay";
 
 export interface DayReading {
   /** Minutes of the day gone. */
@@ -64,6 +65,9 @@ export interface DaySummary {
   failedFlows: string[];
   /** Orders whose kitchen tickets did not reach both ticket printers. */
   unprintedOrders: number;
+  /** The back office's reprints (one a round) that printed, and those that did not. */
+  reprints: number;
+  missedReprints: number;
   /** Orders not complete at the end of the day (the last round's are still on their way). */
   openOrders: number;
   /** Seconds of real time the day took. */
@@ -183,6 +187,8 @@ export async function runLongDay(
       flows: day.flows,
       failedFlows: day.failedFlows,
       unprintedOrders: day.unprinted(),
+      reprints: day.reprints,
+      missedReprints: day.missedReprints,
       openOrders: day.orders.filter((o) => o.status !== "complete").length,
       realSeconds: Math.round((Date.now() - began) / 1000),
     };
@@ -198,8 +204,11 @@ export async function runLongDay(
 class ShiftDay {
   readonly orders: DemoOrder[] = [];
   readonly arrivedInRound = new Map<number, number>();
-  readonly flows: Record<FlowKind, number> = { cash: 0, qris: 0, kitchen: 0, kitchenDisplay: 0 };
+  readonly flows: Record<FlowKind, number> = { cash: 0, qris: 0, kitchen: 0, screens: 0, kitchenDisplay: 0 };
   readonly failedFlows: string[] = [];
+  reprints = 0;
+  private previousRound: DemoOrder[] = [];
+  missedReprints = 0;
   private readonly stack: Stack;
   private readonly front: Terminal;
   private readonly kitchen: Terminal;
@@ -220,9 +229,13 @@ class ShiftDay {
     await this.moveEarlierOrders(round);
     const arrived = await this.newOrders(round);
     await this.waitForTickets(arrived);
+    await this.reprintFromTheBackOffice(this.previousRound);
+    this.previousRound = arrived;
     if (round % FLOW_EVERY === 0) {
-      const kinds = ["cash", "kitchen", "qris"] as const;
-      await this.flow(kinds[(round / FLOW_EVERY) % kinds.length] ?? "cash", arrived);
+      // The turns start again every hour, so that every hour's last turn (before its reading) is the same.
+      const kinds = ["cash", "kitchen", "qris", "screens"] as const;
+      const turn = (round % ROUNDS_PER_HOUR) / FLOW_EVERY;
+      await this.flow(kinds[turn % kinds.length] ?? "cash", arrived);
     } else if (round % FLOW_EVERY === 2) {
       await this.flow("kitchenDisplay", arrived);
     }
@@ -286,6 +299,24 @@ class ShiftDay {
     await until(() => orders.every((order) => this.ticketsPrinted(order)), 15000);
   }
 
+  /**
+   * The back office asks the front terminal to print again the kitchen tickets of an order of the
+   * round before (the terminal drops a job it printed in the last 5 s as a repeat).
+   */
+  private async reprintFromTheBackOffice(orders: DemoOrder[]): Promise<void> {
+    const order = orders.find((o) => o.service_type === "wholesale") ?? orders[0];
+    if (!order) return;
+    const jobsOf = () =>
+      this.stack.demo.printers.Dapur.jobs.filter((job) => job.text.includes(order.sale_number)).length;
+    const before = jobsOf();
+    await control(this.stack.demo, "/print-job-requested", {
+      order_id: order.id,
+      device_id: FRONT_DEVICE_ID,
+    });
+    if (await until(() => jobsOf() > before, 15000)) this.reprints += 1;
+    else this.missedReprints += 1;
+  }
+
   unprinted(): number {
     return this.orders.filter((order) => !this.ticketsPrinted(order)).length;
   }
@@ -321,6 +352,8 @@ class ShiftDay {
         return this.payAtCounter(pick("online_store", true), "QRIS");
       case "kitchen":
         return this.throughTheKitchen(pick("gofood"));
+      case "screens":
+        return this.lookAround();
       case "kitchenDisplay":
         return this.cookTicket(pick("grabfood"));
     }
@@ -378,6 +411,22 @@ class ShiftDay {
     if (!(await until(() => order.status === "on_deliver", 10000)))
       throw new Error(`order ${order.sale_number} is ${order.status}`);
     await this.closeDetail();
+  }
+
+  /** The cashier looks at the kitchen's tab, goes to the tables and comes back to the board. */
+  private async lookAround(): Promise<void> {
+    const { page } = this.front;
+    if (await page.getByTestId("employee-pin-dialog").isVisible()) await unlockAs(page);
+    for (const tab of [/^In Kitchen/, /^Pending/]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await page.getByRole("tab", { name: tab, selected: true }).waitFor();
+    }
+    await page.getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByTestId("side-menu").getByRole("button", { name: "Tables" }).click();
+    await page.waitForURL("**/tables");
+    await page.getByRole("button", { name: "Orders", exact: true }).click();
+    await page.waitForURL("**/orders");
+    await page.getByTestId("order-card").first().waitFor();
   }
 
   /** A cook accepts a new ticket on the kitchen display and marks it done. */
