@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FAKE_BARCODE_SCANNER_SCRIPT } from "../demo/fakeBarcodeScanner";
+import type { SeedCatalogue, SeedCategory } from "../demo/seed/menu";
 import type { DemoOrder } from "../demo/seed/orders";
 import { LONG_WORD, LONG_WORDS } from "../src/test/hostileText";
 import { DESKTOP, detailPanel, orderCard } from "./detailTerminal";
@@ -76,8 +77,12 @@ function layoutFaults(page: Page): Promise<string[]> {
       if (holdsText && style.overflowX === "visible") {
         for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
           if (getComputedStyle(up).overflowX !== "visible") break;
-          if (box.width > up.getBoundingClientRect().width + 1) {
-            faults.push(`text "${(element.textContent ?? "").slice(0, 30)}" is wider than its box`);
+          const around = up.getBoundingClientRect().width;
+          // A wrapper of no width of its own (a collapsed layout box) holds nothing to run over.
+          if (around > 0 && box.width > around + 1) {
+            faults.push(
+              `text "${(element.textContent ?? "").slice(0, 30)}" is wider than its box ${up.tagName}.${up.className} (${Math.round(box.width)} > ${Math.round(around)} px)`,
+            );
             break;
           }
         }
@@ -137,6 +142,8 @@ describe("hostile text in the terminal", () => {
     if (outlet) outlet.name = `${EMOJI} ${LONG_WORDS}`;
     const device = state.devices.find((d) => d.code === "KESTRODEMO01");
     if (device) device.name = `${RTL}${MARKUP}`;
+    const printer = state.printers.find((p) => p.name === "Kasir");
+    if (printer) printer.name = `${MARKUP}${LONG_WORD}`;
   }
 
   async function terminal(size: { width: number; height: number }, code = "KESTRODEMO01") {
@@ -211,6 +218,26 @@ describe("hostile text in the terminal", () => {
       }
       await expectSafe(page, watched);
 
+      // The side menu names the outlet, the device and the employee.
+      await page.getByRole("button", { name: "Menu", exact: true }).click();
+      const menu = page.getByRole("dialog").last();
+      await menu.getByRole("button", { name: "Settings" }).waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      expect.soft(await reachable(menu.getByRole("button", { name: "Settings" }))).toBe(true);
+      await themedScreenshots(page, `hostile-menu-${name}`);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+
+      await page.goto("/printing");
+      await page.getByTestId("printer-card").first().waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      expect
+        .soft(
+          await reachable(page.getByTestId("printer-card").getByRole("button", { name: "Settings" }).first()),
+        )
+        .toBe(true);
+      await themedScreenshots(page, `hostile-printing-${name}`);
+
       await page.goto("/tables");
       await page.getByTestId("floor-board").waitFor();
       expect.soft(await layoutFaults(page)).toEqual([]);
@@ -229,7 +256,89 @@ describe("hostile text in the terminal", () => {
     },
   );
 
+  /** Hostile names in the counter's menu: its first category, Es Teh Manis and that product's options. */
+  function hostileMenu(): void {
+    const catalogue = stack.demo.state.catalogues.get(101) as SeedCatalogue;
+    const categories: SeedCategory[] =
+      "menus" in catalogue ? catalogue.menus.flatMap((menu) => menu.categories) : catalogue.categories;
+    const [first] = categories;
+    if (first) first.name = `${RTL}${LONG_WORDS}`;
+    for (const product of categories.flatMap((category) => category.items)) {
+      if (product.name !== "Es Teh Manis") continue;
+      product.name = `Es Teh Manis ${MARKUP}${LONG_WORD}`;
+      for (const group of product.modifierGroups) {
+        group.name = `${LINK}${LONG_WORD}`;
+        for (const modifier of group.modifiers) modifier.name = `${EMOJI}${LONG_WORD}`;
+      }
+    }
+  }
+
+  it.each(SIZES)(
+    "keeps the editor whole with hostile menu names, and refuses a 10,000-character note keeping it ($name)",
+    async ({ size, name }) => {
+      hostileMenu();
+      const { page, watched } = await terminal(size);
+      await unlockAs(page);
+      await page.goto("/orders/new");
+      await page.getByTestId("category-grid").waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      await themedScreenshots(page, `hostile-menu-grid-${name}`);
+
+      await page.getByLabel("Search menu").fill("es teh");
+      await page
+        .getByRole("button", { name: /^Es Teh Manis/ })
+        .first()
+        .click();
+      const builder = page.getByTestId("product-builder");
+      const add = builder.getByRole("button", { name: /^Add - Rp/ });
+      await add.waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      expect.soft(await reachable(add)).toBe(true);
+      expect.soft(await reachable(builder.getByRole("button", { name: "Close" }))).toBe(true);
+      await themedScreenshots(page, `hostile-builder-${name}`);
+      await add.click();
+      await page.waitForURL(/\/orders\/\d+$/);
+      const orderId = Number(new URL(page.url()).pathname.split("/").pop());
+
+      const cart = page.getByTestId("cart-panel");
+      const showCart = async () => {
+        const button = page.getByRole("button", { name: /View Cart/ });
+        if (size === PHONE && (await button.isVisible())) await button.click();
+        await cart.waitFor();
+      };
+      await showCart();
+      await cart.getByRole("button", { name: "More options" }).click();
+      await page.getByRole("button", { name: "Add/Edit Order Notes" }).click();
+      const notes = page.getByRole("dialog", { name: "Order notes" });
+      // 10,000 characters are more than the backend keeps: refused with its message, the text kept.
+      const field = notes.getByPlaceholder("Add order notes");
+      await field.fill(`${MARKUP} ${RTL} ${LONG_WORDS}`);
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      expect.soft(await reachable(notes.getByRole("button", { name: "Save" }))).toBe(true);
+      await notes.getByRole("button", { name: "Save" }).click();
+      await notes
+        .getByRole("alert")
+        .getByText(/at most 500 characters/)
+        .waitFor();
+      expect(await field.inputValue()).toBe(`${MARKUP} ${RTL} ${LONG_WORDS}`);
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      await themedScreenshots(page, `hostile-notes-refused-${name}`);
+      const typed = `${MARKUP} ${RTL} ${LONG_WORD}`.slice(0, 500);
+      await field.fill(typed);
+      await notes.getByRole("button", { name: "Save" }).click();
+      await notes.waitFor({ state: "detached" });
+      await expect.poll(() => stack.demo.state.orders.find((o) => o.id === orderId)?.notes).toBe(typed);
+      await showCart();
+      await cart.getByText(typed.slice(0, 40), { exact: false }).first().waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      expect.soft(await reachable(cart.getByRole("button", { name: "Pay", exact: true }))).toBe(true);
+      await themedScreenshots(page, `hostile-cart-${name}`);
+      await expectSafe(page, watched);
+    },
+  );
+
   it("prints the hostile orders' tickets bounded, and the kitchen display keeps its lanes", async () => {
+    hostileOutletNames();
     const pos = await terminal(DESKTOP);
     await unlockAs(pos.page);
     const kitchen = await terminal(DESKTOP, "KESTROKDS001");
@@ -250,8 +359,15 @@ describe("hostile text in the terminal", () => {
       expect(job.text).not.toMatch(/\[drawer pulse\]/);
     }
 
-    for (const order of orders)
-      await kitchen.page.locator("article").filter({ hasText: order.sale_number }).first().waitFor();
+    // Each ticket keeps its Accept within reach, once scrolled to.
+    for (const order of orders) {
+      const accept = kitchen.page
+        .getByRole("article", { name: `Ticket ${order.sale_number}` })
+        .getByRole("button", { name: "Accept" });
+      await accept.scrollIntoViewIfNeeded();
+      expect.soft(await reachable(accept)).toBe(true);
+    }
+    await kitchen.page.evaluate(() => window.scrollTo(0, 0));
     expect.soft(await layoutFaults(kitchen.page)).toEqual([]);
     await themedScreenshots(kitchen.page, "hostile-kitchen-1280");
     await kitchen.page.setViewportSize(PHONE);
