@@ -333,6 +333,24 @@ describe("hostile text in the terminal", () => {
       expect.soft(await layoutFaults(page)).toEqual([]);
       expect.soft(await reachable(cart.getByRole("button", { name: "Pay", exact: true }))).toBe(true);
       await themedScreenshots(page, `hostile-cart-${name}`);
+
+      // The same names on the stock screen and in the waste log's menu.
+      await page.goto("/stock-status");
+      await page.getByRole("searchbox", { name: "Search products" }).fill("es teh");
+      await page
+        .getByText(/^Es Teh Manis/)
+        .first()
+        .waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      await themedScreenshots(page, `hostile-stock-${name}`);
+      await page.goto("/waste-log");
+      await page.getByLabel("Search menu").fill("es teh");
+      await page
+        .getByRole("button", { name: /^Es Teh Manis/ })
+        .first()
+        .waitFor();
+      expect.soft(await layoutFaults(page)).toEqual([]);
+      await themedScreenshots(page, `hostile-waste-${name}`);
       await expectSafe(page, watched);
     },
   );
