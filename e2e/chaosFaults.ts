@@ -15,7 +15,7 @@ export const REFUSAL_TEXT: Record<"conflict" | "refusal", string> = {
   refusal: "The order cannot take this change right now.",
 };
 
-export const isRefusal = (fault: CallFault): fault is "conflict" | "refusal" =>
+export const isRefusal = (fault: string | null): fault is "conflict" | "refusal" =>
   fault === "conflict" || fault === "refusal";
 
 /** Sets the next call of `method path` up to meet the fault. */
