@@ -126,13 +126,12 @@ async function travel(
   const order = await newChannelOrder(stack, route.channel);
   const name = `#${order.sale_number}`;
   const before = KITCHEN.map((p) => ticketsOf(stack.demo, p, order.sale_number));
-  // One fault on one step, a second one on a later step in every other round; the first round
-  // always meets a lost accept, the worst case for the kitchen tickets.
+  // One fault on one step, a second one on the last step in every other round. The first two rounds
+  // always meet a lost accept (the worst case for the kitchen tickets) and a refused Ready.
   const faults = new Map<number, CallFault>();
-  faults.set(
-    round === 0 ? 0 : Math.floor(random() * route.steps.length),
-    round === 0 ? "lost answer" : pick(random, CALL_FAULTS),
-  );
+  if (round === 0) faults.set(0, "lost answer");
+  else if (round === 1) faults.set(1, "conflict");
+  else faults.set(Math.floor(random() * route.steps.length), pick(random, CALL_FAULTS));
   if (round % 2 === 1) faults.set(route.steps.length - 1, pick(random, CALL_FAULTS));
 
   await page.getByRole("tab", { name: /^Pending/ }).click();
