@@ -26,13 +26,13 @@ const EDITS: readonly Edit[] = ["add", "quantity", "option", "remove"];
 
 const cartLines = (page: Page): Locator => page.getByTestId("cart-panel").getByTestId("cart-line");
 
-async function openNewOrder(page: Page): Promise<void> {
+export async function openNewOrder(page: Page): Promise<void> {
   await page.goto("/orders/new");
   await page.getByLabel("Search menu").waitFor();
 }
 
 /** Adds a glass of Es Teh Manis through the builder. */
-async function addEsTeh(page: Page): Promise<void> {
+export async function addEsTeh(page: Page): Promise<void> {
   await page.getByLabel("Search menu").fill("es teh");
   await page.getByRole("button", { name: "Es Teh Manis" }).first().click();
   await page
@@ -64,7 +64,7 @@ async function swipeAway(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const orderIdOf = (page: Page): number | null => {
+export const orderIdOf = (page: Page): number | null => {
   const last = new URL(page.url()).pathname.split("/").pop() ?? "";
   return /^\d+$/.test(last) ? Number(last) : null;
 };
