@@ -1,22 +1,35 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createFakePrinterDiscovery, type FakeDiscoveryReports } from "../src/test/fakePrinterDiscovery";
 import { type AxeExemption, seriousViolations } from "./axe";
 import { enterPin } from "./backOffice";
 import { orderCard, orderWhere } from "./detailTerminal";
 import { control, linkDevice, newPage, PHONE, type Stack, startStack } from "./harness";
-import { installTerminalServices } from "./terminal";
+import { installTerminalServices, outletListeners } from "./terminal";
 
 // axe-core over every screen and dialog of the terminal, in the light and the dark theme, on a tablet
 // and on a phone: no serious or critical violation anywhere. One page per size walks the screens as
 // a cashier would; each stop is checked in both themes in place.
 
 const WIDE = { width: 1280, height: 800 };
+const DISCOVERED: FakeDiscoveryReports = {
+  bonjour: [],
+  epson: [{ ipAddress: "192.168.1.50", name: "TM-m30" }],
+};
 
 type Stop = [name: string, open: (page: Page, stack: Stack) => Promise<void>];
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" ? true : undefined });
 const dialog = (page: Page) => page.getByRole("dialog").last();
+const cart = (page: Page) => page.getByRole("complementary", { name: "Cart" });
+
+/** Opens the cart where it is a sheet (phones) or a drawer (tablets in portrait). */
+async function showCart(page: Page): Promise<void> {
+  const viewCart = page.getByRole("button", { name: /^View Cart/ });
+  if (await viewCart.isVisible()) await viewCart.click();
+  await cart(page).getByRole("button", { name: "More options" }).waitFor();
+}
 const detail = (page: Page) =>
   page.getByRole("dialog").filter({ has: page.getByTestId("order-detail-panel") });
 const drawer = (page: Page) => page.getByTestId("payment-drawer");
@@ -211,13 +224,67 @@ const POS_STOPS: Stop[] = [
       await builder.getByRole("button", { name: /Less Sugar/ }).click();
       await builder.getByRole("button", { name: "Add - Rp 27.000" }).click();
       await builder.waitFor({ state: "detached" });
-      const cart = page.getByRole("button", { name: /View cart|Cart/ });
-      if (
-        (await page.getByTestId("cart-panel").count()) === 0 ||
-        !(await page.getByTestId("cart-panel").isVisible())
-      )
-        await cart.first().click();
+      await showCart(page);
       await page.getByTestId("cart-panel").getByTestId("cart-line").first().waitFor();
+    },
+  ],
+  [
+    "order editor, item adjustment",
+    async (page) => {
+      await closeDialogs(page);
+      await page.keyboard.press("Escape");
+      await page.getByLabel("Search menu").fill("teh");
+      await button(page, /^Es Teh Manis/)
+        .first()
+        .click();
+      await page.getByTestId("product-builder").getByRole("button", { name: "Add Adjustment" }).click();
+      await page.getByRole("dialog", { name: "Adjust Item" }).getByText("Percent Off").waitFor();
+    },
+  ],
+  [
+    "order editor, options",
+    async (page) => {
+      await closeDialogs(page);
+      await showCart(page);
+      await cart(page).getByRole("button", { name: "More options" }).click();
+      await page.getByRole("dialog", { name: "Order Options" }).getByRole("button").first().waitFor();
+    },
+  ],
+  [
+    "order editor, discount",
+    async (page) => {
+      await page.getByRole("button", { name: "Add Order Discount" }).click();
+      await page
+        .getByRole("dialog")
+        .filter({ hasText: "Apply Order Discount" })
+        .getByRole("button")
+        .first()
+        .waitFor();
+    },
+  ],
+  [
+    "order editor, notes",
+    async (page) => {
+      await closeDialogs(page);
+      await showCart(page);
+      await cart(page).getByRole("button", { name: "More options" }).click();
+      await page.getByRole("button", { name: "Add/Edit Order Notes" }).click();
+      await page.getByRole("dialog", { name: "Order notes" }).getByPlaceholder("Add order notes").waitFor();
+    },
+  ],
+  [
+    "new-order banner",
+    async (page, stack) => {
+      // The board itself shows new orders; every other screen gets the banner.
+      await closeDialogs(page);
+      await page.goto("/scheduled-orders");
+      await button(page, "Print Report").waitFor();
+      await expect.poll(() => outletListeners(stack.demo)).toBeGreaterThan(0);
+      await control(stack.demo, "/incoming-order", { channel: "gofood" });
+      await page
+        .getByRole("status", { name: "New orders" })
+        .getByRole("button", { name: /^View Order/ })
+        .waitFor();
     },
   ],
   [
@@ -317,6 +384,21 @@ const POS_STOPS: Stop[] = [
     },
   ],
   [
+    "printer discovery",
+    async (page) => {
+      await closeDialogs(page);
+      await button(page, "Discover Printers").click();
+      await dialog(page).getByText("Found 1 printer(s)").waitFor();
+    },
+  ],
+  [
+    "printer discovery, configure",
+    async (page) => {
+      await dialog(page).getByRole("button", { name: "Configure" }).click();
+      await dialog(page).getByRole("heading", { name: "Configure Printer" }).waitFor();
+    },
+  ],
+  [
     "delete printer",
     async (page) => {
       await closeDialogs(page);
@@ -363,6 +445,27 @@ const POS_STOPS: Stop[] = [
     },
   ],
   [
+    "waste log, reason",
+    async (page) => {
+      await page.getByLabel("Search menu").fill("americano");
+      await button(page, /^Americano/)
+        .first()
+        .click();
+      const builder = page.getByTestId("product-builder");
+      await builder.getByRole("button", { name: /Regular/ }).click();
+      await builder.getByRole("button", { name: "Add", exact: true }).click();
+      await builder.waitFor({ state: "detached" });
+      const floating = page.getByRole("button", { name: /View Waste Items/ });
+      if (await floating.isVisible()) await floating.click();
+      await button(page, "Next").click();
+      await page
+        .getByRole("dialog")
+        .filter({ hasText: "Select Waste Reason" })
+        .getByRole("button", { name: "Other" })
+        .waitFor();
+    },
+  ],
+  [
     "waste log history",
     async (page) => {
       await page.goto("/waste-log/history");
@@ -399,6 +502,13 @@ const KITCHEN_STOPS: Stop[] = [
 
 /** Rules left out for one part of the screen, each for its reason. */
 const EXEMPTIONS: AxeExemption[] = [
+  {
+    rule: "aria-hidden-focus",
+    within: "[data-headlessui-focus-guard]",
+    reason:
+      "the dialog toolkit's focus-trap guards: hidden sentinel buttons at both ends of a dialog that hand " +
+      "the focus straight back inside it, so that Tab never leaves the dialog",
+  },
   {
     rule: "label-content-name-mismatch",
     within: "[data-testid=floor-board]",
@@ -441,7 +551,11 @@ describe("accessibility of every screen and dialog", () => {
       await control(stack.demo, "/reset");
       const { context, page } = await newPage(stack, viewport);
       await installTerminalServices(context);
-      await context.addInitScript("window.__kestroDeviceServices.nativeApp = true;");
+      // As the app, with a network scan that finds one printer.
+      await context.addInitScript(`
+        window.__kestroDeviceServices.nativeApp = true;
+        window.__kestroDeviceServices.PrinterDiscovery = (${createFakePrinterDiscovery.toString()})(${JSON.stringify(DISCOVERED)});
+      `);
       try {
         expect(await walk(page, POS_STOPS)).toEqual([]);
       } finally {
