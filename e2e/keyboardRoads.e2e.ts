@@ -39,17 +39,23 @@ async function focused(page: Page): Promise<{ name: string; visible: boolean; ta
 }
 
 /**
- * Presses Tab (or Shift+Tab) until the focused element's name matches, checking that its focus shows;
- * fails when the control is never reached.
+ * Presses Tab (or Shift+Tab) until the focused element's name matches; every control passed on the
+ * way must show its focus. Fails when the control is never reached.
  */
 async function tabTo(page: Page, name: RegExp, backwards = false): Promise<void> {
   const key = backwards ? "Shift+Tab" : "Tab";
   const seen: string[] = [];
+  const unmarked: string[] = [];
   for (let step = 0; step < 60; step++) {
     await page.keyboard.press(key);
     const now = await focused(page);
+    // Past the page's last control the focus leaves for the browser (the body), then wraps around.
+    if (!now.visible && now.tag !== "") unmarked.push(`${now.tag} "${now.name}"`);
     if (name.test(now.name)) {
-      expect({ control: now.name, focusShows: now.visible }).toEqual({ control: now.name, focusShows: true });
+      expect({ reached: now.name, focusNotShown: unmarked }).toEqual({
+        reached: now.name,
+        focusNotShown: [],
+      });
       return;
     }
     seen.push(now.name);
