@@ -206,7 +206,7 @@ const POS_STOPS: Stop[] = [
     },
   ],
   [
-    "order editor, options",
+    "order editor, product options",
     async (page) => {
       await page.getByLabel("Search menu").fill("kopi");
       await button(page, /^Kopi Susu Gula Aren/)
