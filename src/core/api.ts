@@ -24,6 +24,14 @@ export function apiErrorMessage(status: number, data: unknown): string {
   return `HTTP error ${status}`;
 }
 
+/**
+ * The request left but no readable answer came back (the connection dropped, or the answer was cut
+ * short): the backend may have done the work. A refusal of the backend is an `ApiError`.
+ */
+export function answerWasLost(error: unknown): boolean {
+  return !(error instanceof ApiError) && (error instanceof TypeError || error instanceof SyntaxError);
+}
+
 export interface ApiRequestOptions {
   method?: string;
   body?: string;

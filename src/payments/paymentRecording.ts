@@ -1,4 +1,4 @@
-import { ApiError } from "../core/api";
+import { answerWasLost } from "../core/api";
 import { useEmployeeStore } from "../core/employeeStore";
 import { toFiniteNumber } from "../core/format";
 import { fetchDraftOrderItems } from "../core/ordersApi";
@@ -45,14 +45,6 @@ export function tenderedOf(state: PaymentState): number {
 export const employeeIdOf = () => useEmployeeStore.getState().employee?.id;
 
 const store = () => usePaymentStore.getState();
-
-/**
- * The request left but no readable answer came back (the connection dropped, or the answer was cut
- * short): the backend may have done the work. A refusal of the backend is an `ApiError`.
- */
-export function answerWasLost(error: unknown): boolean {
-  return !(error instanceof ApiError) && (error instanceof TypeError || error instanceof SyntaxError);
-}
 
 /** Reads the order again into the store; nothing on failure. */
 export async function reloadOrder(): Promise<Order | null> {
