@@ -1,4 +1,5 @@
+import { chaosPayments } from "./chaosPayments";
 import type { ChaosRoad } from "./chaosRoads";
 
 // The roads `npm run chaos` travels after the incoming orders, in this order.
-export const CHAOS_ROADS: ChaosRoad[] = [];
+export const CHAOS_ROADS: ChaosRoad[] = [chaosPayments];

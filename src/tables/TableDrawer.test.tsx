@@ -135,6 +135,11 @@ describe("TableDrawer", { timeout: 15000 }, () => {
     await drawer.findByText("Table settled");
     expect(drawer.getByText("Rp 12.220")).toBeInTheDocument();
     await waitFor(() => expect(bodiesOf("/cash-drawer/open")).toHaveLength(1));
+    // The settle carries a key, so that a repeat of the same call (a browser resends by itself) books once.
+    const settles = demo.current.requests.filter((r) => r.path.endsWith(`/tables/${table.id}/settle`));
+    expect(settles.map((r) => r.headers["idempotency-key"])).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
     const order = demo.current.state.orders.find((o) => o.dining_table_id === table.id);
     expect(order?.payment_info.filter((p) => p.payment_method_slug === "cash")).toHaveLength(1);
   });
