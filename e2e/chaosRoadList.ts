@@ -1,5 +1,6 @@
 import { chaosPayments } from "./chaosPayments";
 import type { ChaosRoad } from "./chaosRoads";
+import { chaosTables } from "./chaosTables";
 
 // The roads `npm run chaos` travels after the incoming orders, in this order.
-export const CHAOS_ROADS: ChaosRoad[] = [chaosPayments];
+export const CHAOS_ROADS: ChaosRoad[] = [chaosPayments, chaosTables];

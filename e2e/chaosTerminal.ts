@@ -39,6 +39,7 @@ export async function unlockIfLocked(page: Page): Promise<void> {
   await pin
     .or(page.getByRole("button", { name: "All orders" }))
     .or(page.getByRole("tab", { name: /^Pending/ }))
+    .or(page.getByTestId("floor-board"))
     .first()
     .waitFor({ timeout: 15000 });
   if (await pin.isVisible()) await unlockAs(page);
