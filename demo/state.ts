@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import type { StoredWasteLog } from "./routes/wasteLogs";
 import { SEED_FLOORS, type SeedFloor } from "./seed/floors";
 import { type SeedCatalogue, seedCatalogue, seedFavorites } from "./seed/menu";
 import { buildOrder, type DemoOrder, type OrderSeed, orderSeeds } from "./seed/orders";
@@ -38,6 +39,8 @@ export interface DemoState {
   floors: SeedFloor[];
   /** Every outlet's orders, newest last. */
   orders: DemoOrder[];
+  /** The outlets' waste logs, oldest first. */
+  wasteLogs: StoredWasteLog[];
   /** Orders taken off their table by a clear; they keep their table id but no longer occupy it. */
   releasedFromTable: Set<number>;
   shifts: DemoShift[];
@@ -103,6 +106,7 @@ export function createState(): DemoState {
     cashDrawerReports: [],
     floors: structuredClone(SEED_FLOORS),
     orders: [],
+    wasteLogs: [],
     releasedFromTable: new Set(),
     shifts: [],
     paymentShift: new Map(),

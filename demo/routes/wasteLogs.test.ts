@@ -76,4 +76,15 @@ describe("the demo's waste logs", () => {
     ]);
     expect((await call("GET", "/waste-logs/12345")).status).toBe(404);
   });
+
+  it("forgets the logs of a run on reset and keeps only the seeded one", async () => {
+    const listed = async () =>
+      ((await call("GET", "/waste-logs")).body as { data: { produced_by: { name: string } | null }[] }).data;
+    expect((await listed()).map((log) => log.produced_by?.name)).toEqual(["Budi Santoso"]);
+    await call("POST", "/waste-logs", { items: [item("513")], waste_log_reason_id: 1, employee_id: 1 });
+    expect(await listed()).toHaveLength(2);
+    await fetch(`${demo.url}/__demo/reset`, { method: "POST" });
+    call = await linkedDeviceClient(demo, "KESTRODEMO01");
+    expect((await listed()).map((log) => log.produced_by?.name)).toEqual(["Budi Santoso"]);
+  });
 });

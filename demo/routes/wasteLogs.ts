@@ -17,7 +17,7 @@ const WASTE_REASONS = [
   { id: 6, name: "Other", icon: "📝", requires_notes: true },
 ];
 
-interface StoredWasteItem {
+export interface StoredWasteItem {
   id: number;
   product_id: number;
   product_name: string;
@@ -27,7 +27,7 @@ interface StoredWasteItem {
   waste_reason_notes: string;
 }
 
-interface StoredWasteLog {
+export interface StoredWasteLog {
   id: number;
   outlet_id: number;
   number: string;
@@ -53,7 +53,6 @@ const wholeId = (value: unknown): number | null => {
 /** Waste reasons, and the waste logs of the outlet: submit, the last 24 hours, one log's detail. */
 export function registerWasteLogRoutes(router: Router, ctx: DemoContext): void {
   const { state } = ctx;
-  const logs: StoredWasteLog[] = [];
   let nextLogId = 80;
   let nextItemId = 900;
 
@@ -106,26 +105,33 @@ export function registerWasteLogRoutes(router: Router, ctx: DemoContext): void {
         return { id: nextItemId, ...item };
       }),
     };
-    logs.push(log);
+    state.wasteLogs.push(log);
     return log;
   };
 
-  // One log of this morning's kitchen, so that the history is not empty on first sight.
-  const counter = state.devices.find((d) => d.id === 101);
-  if (counter) {
-    const menu = productsOf(counter);
-    const croissant = menu.get(521);
-    store(counter, new Date(Date.now() - 2 * 3600000).toISOString(), 2, "Budi Santoso", [
-      {
-        product_id: 521,
-        product_name: croissant?.name ?? "",
-        product_category_name: croissant?.category ?? "",
-        qty: 3,
-        modifier_ids: [],
-        waste_reason_notes: "",
-      },
-    ]);
-  }
+  // One log of this morning's kitchen, so that the history is not empty on first sight; made again
+  // for the fresh list of a reset state.
+  let seededLogs: StoredWasteLog[] | null = null;
+  const logs = (): StoredWasteLog[] => {
+    if (state.wasteLogs === seededLogs) return state.wasteLogs;
+    seededLogs = state.wasteLogs;
+    const counter = state.devices.find((d) => d.id === 101);
+    if (counter) {
+      const menu = productsOf(counter);
+      const croissant = menu.get(521);
+      store(counter, new Date(Date.now() - 2 * 3600000).toISOString(), 2, "Budi Santoso", [
+        {
+          product_id: 521,
+          product_name: croissant?.name ?? "",
+          product_category_name: croissant?.category ?? "",
+          qty: 3,
+          modifier_ids: [],
+          waste_reason_notes: "",
+        },
+      ]);
+    }
+    return state.wasteLogs;
+  };
 
   router.get(`${PREFIX}/waste-log-reasons`, (req) => {
     ctx.requireDevice(req);
@@ -173,6 +179,7 @@ export function registerWasteLogRoutes(router: Router, ctx: DemoContext): void {
       };
     });
     const employee = state.employees.find((e) => e.id === employeeId);
+    logs();
     const log = store(device, new Date().toISOString(), reason.id, employee?.name ?? null, items);
     ctx.log(`waste log ${log.number} (${reason.name}, ${items.length} items) on ${device.code}`);
     return json(201, { data: publicLog(log, true) });
@@ -181,7 +188,7 @@ export function registerWasteLogRoutes(router: Router, ctx: DemoContext): void {
   router.get(`${PREFIX}/waste-logs`, (req) => {
     const outletId = outletOf(state, ctx.requireDevice(req)).id;
     const since = Date.now() - LIST_WINDOW_MS;
-    const recent = logs
+    const recent = logs()
       .filter((l) => l.outlet_id === outletId && Date.parse(l.submitted_at) >= since)
       .sort((a, b) => b.submitted_at.localeCompare(a.submitted_at));
     return json(200, { data: recent.map((l) => publicLog(l, false)) });
@@ -190,7 +197,7 @@ export function registerWasteLogRoutes(router: Router, ctx: DemoContext): void {
   router.get(`${PREFIX}/waste-logs/:id`, (req) => {
     const outletId = outletOf(state, ctx.requireDevice(req)).id;
     const id = wholeId(req.params.id);
-    const log = logs.find((l) => l.id === id && l.outlet_id === outletId);
+    const log = logs().find((l) => l.id === id && l.outlet_id === outletId);
     if (!log) throw new HttpError(404, { message: "Waste log not found" });
     return json(200, { data: publicLog(log, true) });
   });
