@@ -59,11 +59,11 @@ export const SETTLE_LOST_UNKNOWN =
 export const amountChangedNotice = (before: number, now: number): string =>
   `The amount due changed from ${formatRupiah(before)} to ${formatRupiah(now)} while you were settling. Go back and settle the new amount.`;
 
-/** The table's amount due as the backend has it now; null when it cannot be read. */
+/** The table's amount due as the backend has it now; null when it cannot be read or is gone. */
 async function freshAmountDue(tableId: number): Promise<number | null> {
   try {
     const table = (await fetchFloorLayouts()).flatMap((f) => f.tables).find((t) => t.id === tableId);
-    return table ? toFiniteNumber(table.amount_due, 0) : 0;
+    return table ? toFiniteNumber(table.amount_due, 0) : null;
   } catch {
     return null;
   }
@@ -131,14 +131,9 @@ export function TableDrawer({
   };
 
   /** After a settle without an answer: the table read again says whether the money was booked. */
-  const reconcileLostSettle = async (
-    tableId: number,
-    paymentMethod: string,
-    amount: number,
-    shown: number,
-  ) => {
+  const reconcileLostSettle = async (id: number, paymentMethod: string, amount: number, shown: number) => {
     setChecking(true);
-    const now = await freshAmountDue(tableId);
+    const now = await freshAmountDue(id);
     void invalidateTables();
     setChecking(false);
     if (now === 0) {
@@ -152,15 +147,15 @@ export function TableDrawer({
   /** Settles with the method; `shown` is the amount due the cashier was shown. */
   const onSettleTable = (paymentMethod: string, amount: number, shown: number) => {
     if (!table || busy) return;
-    const tableId = table.id;
+    const id = table.id;
     setError("");
     settle.mutate(
-      { tableId, payment_method: paymentMethod, amount, complete: true, employee_id: employeeId },
+      { tableId: id, payment_method: paymentMethod, amount, complete: true, employee_id: employeeId },
       {
         onSuccess: (result) => showSettled(paymentMethod, amount, toFiniteNumber(result?.change_due, 0)),
         onError: (failure) => {
           if (answerWasLost(failure)) {
-            void reconcileLostSettle(tableId, paymentMethod, amount, shown);
+            void reconcileLostSettle(id, paymentMethod, amount, shown);
             return;
           }
           haptics.warning();
