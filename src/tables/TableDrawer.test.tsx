@@ -7,7 +7,12 @@ import { useEmployeeStore } from "../core/employeeStore";
 import { fetchFloorLayouts } from "../core/tablesApi";
 import type { DiningTable } from "../core/tableTypes";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
-import { amountChangedNotice, TableDrawer } from "./TableDrawer";
+import {
+  amountChangedNotice,
+  SETTLE_LOST_NOT_RECORDED,
+  SETTLE_LOST_UNKNOWN,
+  TableDrawer,
+} from "./TableDrawer";
 
 const DEVICE = "/point-of-sale/v1/device";
 
@@ -142,6 +147,29 @@ describe("TableDrawer", { timeout: 15000 }, () => {
     ]);
     const order = demo.current.state.orders.find((o) => o.dining_table_id === table.id);
     expect(order?.payment_info.filter((p) => p.payment_method_slug === "cash")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the settle never reached the backend", SETTLE_LOST_NOT_RECORDED, false],
+    ["the table cannot be read again either", SETTLE_LOST_UNKNOWN, true],
+  ])("says what to do when %s, and kicks no drawer", async (_, message, floorsLost) => {
+    const table = await tableNumbered("3");
+    // The connection drops on the way out: nothing reaches the backend.
+    const reachDemo = globalThis.fetch;
+    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      if (url.endsWith("/settle") || (floorsLost && url.includes("/floor-layouts")))
+        return Promise.reject(new TypeError("Failed to fetch"));
+      return reachDemo(input, init);
+    });
+    const drawer = renderDrawer(table);
+    await userEvent.click(drawer.getByRole("button", { name: "Settle table · Rp 87.780" }));
+    await userEvent.click(drawer.getByRole("button", { name: "Cash" }));
+    await userEvent.type(drawer.getByRole("textbox"), "100000");
+    await userEvent.click(drawer.getByRole("button", { name: "Settle table" }));
+    expect(await drawer.findByText(message)).toBeInTheDocument();
+    expect(drawer.getByRole("button", { name: "Settle table" })).toBeEnabled();
+    expect(bodiesOf("/cash-drawer/open")).toEqual([]);
   });
 
   it("keeps cash below the amount due from settling", async () => {
