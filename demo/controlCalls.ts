@@ -17,6 +17,12 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/hostile-order",
+    body: { channel: "gofood", customer_name: "<img src=x>", item_name: 42 },
+    what: 'an incoming order whose "customer_name", "notes" and "item_name" (any JSON value) replace its texts',
+  },
+  {
+    method: "POST",
     path: "/__demo/announce-order",
     body: { order_id: 1001, type: "order_paid" },
     what: "announces an order again, as the backend does when it is paid or changed",

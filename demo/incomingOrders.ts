@@ -15,6 +15,45 @@ export type IncomingChannel = (typeof INCOMING_CHANNELS)[number];
 export interface IncomingOrderOptions {
   payAtCounter?: boolean;
   notes?: string;
+  /**
+   * Texts laid over the built order as a faulty or hostile platform might send them; any JSON value,
+   * so that tests can also send what is not text at all.
+   */
+  texts?: IncomingOrderTexts;
+}
+
+export interface IncomingOrderTexts {
+  customer_name?: unknown;
+  notes?: unknown;
+  item_name?: unknown;
+}
+
+/** Writes a value of any type into a record, as a faulty platform would. */
+function put(record: object, key: string, value: unknown): void {
+  (record as Record<string, unknown>)[key] = value;
+}
+
+/** Puts the given texts in every place of the order that carries them. */
+function layTexts(order: DemoOrder, texts: IncomingOrderTexts): void {
+  if ("customer_name" in texts) {
+    const name = texts.customer_name;
+    put(order, "customer_name", name);
+    put(order, "delivery_driver_name", name);
+    if (order.customer) put(order.customer, "name", name);
+    for (const key of ["customer_name", "address_name", "location_detail"])
+      if (order.delivery) put(order.delivery, key, name);
+  }
+  if ("notes" in texts) put(order, "notes", texts.notes);
+  for (const line of order.items) {
+    if ("notes" in texts) put(line, "notes", texts.notes);
+    if (!("item_name" in texts)) continue;
+    for (const key of ["name", "pos_display_name"]) put(line, key, texts.item_name);
+    for (const group of line.groups) {
+      put(group, "name", texts.item_name);
+      for (const selection of group.selections)
+        for (const key of ["pos_display_name", "product_name"]) put(selection, key, texts.item_name);
+    }
+  }
 }
 
 /** A few kitchen lines that vary from order to order, the way a platform's basket does. */
@@ -58,6 +97,7 @@ export function createIncomingOrder(
 ): DemoOrder {
   const [order] = buildOrders(state, outlet, [seedOf(channel, state.counters.order + 1, options)]);
   if (!order) throw new Error("No order was built");
+  if (options.texts) layTexts(order, options.texts);
   state.orders.push(order);
   return order;
 }

@@ -47,6 +47,39 @@ export interface Line {
 const WIDTH = 42;
 const EPOS_NAMESPACE = "http://www.epson-pos.com/schemas/2011/03/epos-print";
 
+/** The most characters of one outside text (a name, a note) on paper: three lines of the roll. */
+export const MAX_PRINTED_TEXT = WIDTH * 3;
+
+/** Control characters, direction marks and overrides, and the two non-characters. */
+export function isUnprintable(codePoint: number): boolean {
+  return (
+    codePoint < 0x20 ||
+    (codePoint >= 0x7f && codePoint <= 0x9f) ||
+    codePoint === 0x200e ||
+    codePoint === 0x200f ||
+    (codePoint >= 0x202a && codePoint <= 0x202e) ||
+    (codePoint >= 0x2066 && codePoint <= 0x2069) ||
+    (codePoint >= 0xd800 && codePoint <= 0xdfff) ||
+    codePoint === 0xfffe ||
+    codePoint === 0xffff
+  );
+}
+
+/**
+ * An outside text as it may go on paper: control characters (which would be printer commands in
+ * ESC/POS and make ePOS-Print XML unreadable), direction overrides and broken surrogates become
+ * spaces, and a text longer than three lines of the roll is cut with "...", so a hostile name can
+ * neither steer the printer nor run out the roll. What is not text or a number prints as nothing.
+ */
+export function printableText(value: unknown): string {
+  const text = typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+  // Iterating by code point keeps emoji whole; a lone surrogate comes out on its own and is dropped.
+  const characters = [...text].map((char) => (isUnprintable(char.codePointAt(0) ?? 0) ? " " : char));
+  const clean = characters.join("").trim();
+  const kept = [...clean];
+  return kept.length <= MAX_PRINTED_TEXT ? clean : `${kept.slice(0, MAX_PRINTED_TEXT - 3).join("")}...`;
+}
+
 const rupiah = (amount: number) => `Rp ${new Intl.NumberFormat("id-ID").format(amount)}`;
 const rule = (): Line => ({ text: "-".repeat(WIDTH) });
 const spread = (left: string, right: string): string =>
@@ -58,8 +91,12 @@ function orderHeading(order: PlanOrder): Line[] {
   return [
     { text: number, center: true, bold: true, large: true },
     ...(kind ? [{ text: kind, center: true }] : []),
-    ...(order.table_name ? [{ text: `Table ${order.table_name}`, center: true, bold: true }] : []),
-    ...(order.customer_name ? [{ text: order.customer_name, center: true }] : []),
+    ...(printableText(order.table_name)
+      ? [{ text: `Table ${printableText(order.table_name)}`, center: true, bold: true }]
+      : []),
+    ...(printableText(order.customer_name)
+      ? [{ text: printableText(order.customer_name), center: true }]
+      : []),
   ];
 }
 
@@ -68,10 +105,10 @@ function selectionLines(line: PlanOrderLine, indent: string): Line[] {
   for (const group of line.groups ?? []) {
     for (const selection of group.selections) {
       const quantity = selection.quantity && selection.quantity > 1 ? ` x${selection.quantity}` : "";
-      lines.push({ text: `${indent}+ ${selection.pos_display_name}${quantity}` });
+      lines.push({ text: `${indent}+ ${printableText(selection.pos_display_name)}${quantity}` });
     }
   }
-  if (line.notes) lines.push({ text: `${indent}Note: ${line.notes}` });
+  if (printableText(line.notes)) lines.push({ text: `${indent}Note: ${printableText(line.notes)}` });
   return lines;
 }
 
@@ -92,12 +129,12 @@ function receiptLines(order: PlanOrder, outletName: string, now: Date, timeZone:
   const lineTotal = (line: PlanOrderLine) => (line.unit_price ?? 0) * line.quantity;
   const total = order.total ?? order.items.reduce((sum, line) => sum + lineTotal(line), 0);
   return [
-    { text: outletName, center: true, bold: true, large: true },
+    { text: printableText(outletName), center: true, bold: true, large: true },
     { text: localStamp(now, timeZone), center: true },
     ...orderHeading(order),
     rule(),
     ...order.items.flatMap((line) => [
-      { text: spread(`${line.quantity} x ${line.name}`, rupiah(lineTotal(line))) },
+      { text: spread(`${line.quantity} x ${printableText(line.name)}`, rupiah(lineTotal(line))) },
       ...selectionLines(line, "    "),
     ]),
     rule(),
@@ -109,12 +146,12 @@ function receiptLines(order: PlanOrder, outletName: string, now: Date, timeZone:
 
 function ticketLines(order: PlanOrder, printer: Printer, now: Date, timeZone: string): Line[] {
   return [
-    { text: printer.name.toUpperCase(), center: true },
+    { text: printableText(printer.name).toUpperCase(), center: true },
     ...orderHeading(order),
     { text: localStamp(now, timeZone).slice(11), center: true },
     rule(),
     ...order.items.flatMap((line) => [
-      { text: `${line.quantity}x ${line.name}`, bold: true, large: true },
+      { text: `${line.quantity}x ${printableText(line.name)}`, bold: true, large: true },
       ...selectionLines(line, "   "),
     ]),
     rule(),
@@ -224,8 +261,8 @@ export function buildPrintPlan(
 export function buildTestPayload(printer: Printer): PrintPayload {
   const lines: Line[] = [
     { text: "TEST PRINT", center: true, bold: true, large: true },
-    { text: printer.name, center: true },
-    { text: printer.push?.endpoint ?? "", center: true },
+    { text: printableText(printer.name), center: true },
+    { text: printableText(printer.push?.endpoint), center: true },
   ];
   return { ...payloadFor(printer, "test", lines, ""), context: null };
 }

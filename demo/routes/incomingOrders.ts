@@ -11,6 +11,8 @@ const EVENT_TYPES: OrderEventType[] = ["order_created", "order_paid", "order_upd
 
 type Body = Record<string, unknown>;
 
+const TEXT_FIELDS = ["customer_name", "notes", "item_name"] as const;
+
 function refuse(message: string): never {
   throw new HttpError(422, { message });
 }
@@ -24,19 +26,30 @@ export function registerIncomingOrderRoutes(router: Router, ctx: DemoContext): v
     return outlet;
   };
 
-  // A new order from GoFood, GrabFood, the online store or wholesale, announced with "order_created".
-  router.post("/__demo/incoming-order", (req) => {
-    const body = (req.body ?? {}) as Body;
+  const incomingOrder = (body: Body, texts?: Body) => {
     const channel = body.channel;
     if (typeof channel !== "string" || !INCOMING_CHANNELS.includes(channel as IncomingChannel))
       refuse(`channel must be one of ${INCOMING_CHANNELS.join(", ")}`);
     const order = createIncomingOrder(state, outletOfBody(body), channel as IncomingChannel, {
       payAtCounter: body.pay_at_counter === true,
       ...(typeof body.notes === "string" ? { notes: body.notes } : {}),
+      ...(texts ? { texts } : {}),
     });
     ctx.log(`incoming ${channel} order ${order.sale_number} (${order.id})`);
     announceOrderChange(ctx, order, "order_created");
     return json(200, { order: publicOrder(order) });
+  };
+
+  // A new order from GoFood, GrabFood, the online store or wholesale, announced with "order_created".
+  router.post("/__demo/incoming-order", (req) => incomingOrder((req.body ?? {}) as Body));
+
+  // The same with texts a hostile platform might send: any JSON value in the name, notes and items.
+  router.post("/__demo/hostile-order", (req) => {
+    const body = (req.body ?? {}) as Body;
+    const texts = Object.fromEntries(
+      TEXT_FIELDS.filter((field) => field in body).map((field) => [field, body[field]]),
+    );
+    return incomingOrder({ ...body, notes: undefined }, texts);
   });
 
   // Announces an order of the outlet again, as the backend does when it is paid or changed.

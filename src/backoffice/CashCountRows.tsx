@@ -6,9 +6,15 @@ import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { useHaptics } from "../ui/useHaptics";
 import { shiftMoney } from "./shiftEnd";
 
-/** Typed text as a count: every character that is not a digit is dropped; nothing left counts 0. */
+/**
+ * The most digits a typed count keeps: nine (999,999,999 notes), so that the count and the counted
+ * total stay exact numbers; a longer run would turn into "1e+20" in the field and in what is sent.
+ */
+export const MAX_COUNT_DIGITS = 9;
+
+/** Typed text as a count: every character that is not a digit is dropped, at most nine digits kept; nothing left counts 0. */
 export function countFromText(text: string): number {
-  const digits = text.replace(/\D/g, "");
+  const digits = text.replace(/\D/g, "").slice(0, MAX_COUNT_DIGITS);
   return digits === "" ? 0 : Number(digits);
 }
 

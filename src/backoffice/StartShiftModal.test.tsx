@@ -25,6 +25,8 @@ describe("parseCashCount", () => {
     ["007", 7],
     ["1.000", 1000],
     ["abc", 0],
+    // Longer runs keep their first nine digits, so the count stays an exact number.
+    ["99999999999999999999", 999999999],
   ])("reads %j as %i", (text, count) => {
     expect(parseCashCount(text)).toBe(count);
   });

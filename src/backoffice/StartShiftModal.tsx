@@ -7,6 +7,7 @@ import type { CashBreakdown } from "../core/shiftTypes";
 import { Button } from "../ui/Button";
 import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { useHaptics } from "../ui/useHaptics";
+import { countFromText } from "./CashCountRows";
 
 /** What a cash-count dialog hands to its host; the host sends the breakdown, never the total. */
 export interface CashCountSubmission {
@@ -25,10 +26,9 @@ export interface StartShiftModalProps {
   onSubmit: (submission: CashCountSubmission) => void;
 }
 
-/** A typed count: every character that is not a digit dropped, nothing left is 0, no upper limit. */
+/** A typed count: every character that is not a digit dropped, nothing left is 0, as the count rows read it. */
 export function parseCashCount(text: string): number {
-  const digits = text.replace(/\D/g, "");
-  return digits === "" ? 0 : Number.parseInt(digits, 10);
+  return countFromText(text);
 }
 
 /**

@@ -171,7 +171,9 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
               className="flex aspect-square w-full flex-col items-center justify-center gap-3 rounded-2xl border border-zinc-200 bg-white p-3 hover:border-blue-400 hover:bg-blue-50 dark:border-zinc-800 dark:bg-zinc-900 dark:hover:bg-zinc-800"
             >
               <Avatar name={e.name} large />
-              <span className="line-clamp-2 text-center font-medium">{nameText(e.name)}</span>
+              <span className="line-clamp-2 w-full text-center font-medium wrap-anywhere">
+                {nameText(e.name)}
+              </span>
             </button>
           </li>
         ))}

@@ -47,7 +47,7 @@ export function CartLineRow({ line, canEdit, isUpdating, onEditItem, onRemoveIte
       >
         <div className="flex items-start gap-3">
           <div className="min-w-0 flex-1">
-            <p className="font-semibold break-words text-zinc-900 dark:text-zinc-100">
+            <p className="line-clamp-3 font-semibold break-words text-zinc-900 dark:text-zinc-100">
               {place(line.pos_display_name || line.name || "Item", "w-32")}
             </p>
             <p className="text-sm text-zinc-600 tabular-nums dark:text-zinc-400">

@@ -205,7 +205,7 @@ export function CartPanel(props: CartPanelProps) {
           </div>
         </dl>
         {props.orderNotes ? (
-          <p className="mt-2 text-sm break-words text-zinc-800 dark:text-zinc-200">
+          <p className="mt-2 line-clamp-3 text-sm break-words text-zinc-800 dark:text-zinc-200">
             <span className="font-semibold text-red-700 dark:text-red-400">Note:</span> {props.orderNotes}
           </p>
         ) : null}

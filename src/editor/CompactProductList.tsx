@@ -14,7 +14,7 @@ export function CompactProductList({ products, onSelectProduct }: CompactProduct
           key={product.id}
           type="button"
           onClick={() => onSelectProduct(product)}
-          className="min-h-11 cursor-pointer rounded-lg border border-zinc-200 bg-white px-3 py-2 text-left text-sm font-semibold break-words text-zinc-900 hover:bg-zinc-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 active:bg-zinc-100 dark:border-zinc-700 dark:bg-zinc-900 dark:text-zinc-100 dark:hover:bg-zinc-800"
+          className="min-h-11 cursor-pointer rounded-lg border border-zinc-200 bg-white px-3 py-2 line-clamp-3 text-left text-sm font-semibold break-words text-zinc-900 hover:bg-zinc-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 active:bg-zinc-100 dark:border-zinc-700 dark:bg-zinc-900 dark:text-zinc-100 dark:hover:bg-zinc-800"
         >
           {product.name}
         </button>

@@ -24,7 +24,7 @@ export function ProductList({ products, onSelectProduct, hidePrices = false }: P
             className={`flex w-full cursor-pointer items-center gap-3 px-4 text-left hover:bg-zinc-50 focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-blue-500 active:bg-zinc-100 dark:hover:bg-zinc-800 dark:active:bg-zinc-800 ${hidePrices ? "min-h-16 py-4" : "min-h-14 py-2.5"}`}
           >
             <span className="min-w-0 flex-1">
-              <span className="block font-semibold break-words text-zinc-900 dark:text-zinc-100">
+              <span className="line-clamp-3 font-semibold break-words text-zinc-900 dark:text-zinc-100">
                 {product.name}
               </span>
               {hidePrices ? null : (

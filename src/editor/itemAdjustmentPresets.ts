@@ -28,13 +28,33 @@ function typedNumber(text: string): number {
   return clean === "" || !/^\d*\.?\d*$/.test(clean) ? Number.NaN : Number(clean);
 }
 
+/** A typed rupiah amount: whole rupiah, with or without dots between thousands ("5.000"); NaN otherwise. */
+function typedRupiah(text: string): number {
+  const clean = text.trim();
+  return /^\d+$/.test(clean) || /^\d{1,3}(\.\d{3})+$/.test(clean)
+    ? Number(clean.replaceAll(".", ""))
+    : Number.NaN;
+}
+
+/** The most a typed amount off may be; more is a slip of the finger, not a discount. */
+export const MAX_CUSTOM_AMOUNT = 100_000_000;
+
+const NOT_A_NUMBER: Record<CustomKind, string> = {
+  percent: "Enter a percentage from 1 to 100",
+  fixed: "Enter an amount in whole rupiah, such as 5.000",
+};
+
 /** The custom view's answer: the selection for a valid value, else null with the message to show. */
 export function customAdjustment(
   kind: CustomKind,
   text: string,
 ): { selection: ItemAdjustmentSelection | null; message: string } {
-  const value = typedNumber(text);
+  if (text.trim() === "") return { selection: null, message: "" };
+  const value = kind === "percent" ? typedNumber(text) : typedRupiah(text);
+  if (!Number.isFinite(value)) return { selection: null, message: NOT_A_NUMBER[kind] };
   if (kind === "percent" && value > 100) return { selection: null, message: "Percentage cannot exceed 100%" };
-  if (!Number.isFinite(value) || value <= 0) return { selection: null, message: "" };
+  if (kind === "fixed" && value > MAX_CUSTOM_AMOUNT)
+    return { selection: null, message: `Amount cannot exceed ${formatRupiah(MAX_CUSTOM_AMOUNT)}` };
+  if (value <= 0) return { selection: null, message: "" };
   return { selection: adjustmentSelection(kind, value), message: "" };
 }

@@ -1,10 +1,12 @@
 import { render, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { HOSTILE_TEXTS, NON_TEXT_VALUES } from "../test/hostileText";
 import { testGeprekItem, testTicket } from "../test/kitchenFixtures";
 import { KitchenTicketCard } from "./KitchenTicketCard";
 import { useKitchenStruckItemsStore } from "./kitchenStruckItemsStore";
 import type { KitchenTicket, TicketVariant } from "./kitchenTypes";
+import { parseKitchenBoard } from "./parseKitchenBoard";
 import { measureHiddenItems } from "./useHiddenItemCount";
 
 const NOW = Date.parse("2026-01-10T09:00:00.000Z");
@@ -176,4 +178,52 @@ describe("measureHiddenItems", () => {
   ])("counts %s", (_case, frame, expanded, expected) => {
     expect(measureHiddenItems(list(frame, rows), expanded)).toEqual(expected);
   });
+});
+
+describe("KitchenTicketCard with hostile text from the board answer", () => {
+  /** A board answer whose every text of the one ticket is the value. */
+  const ticketWith = (value: unknown): KitchenTicket => {
+    const board = parseKitchenBoard({
+      data: {
+        pending: [
+          {
+            id: 7,
+            status: "pending",
+            status_changed_at: ago(1000),
+            service_type: "gofood",
+            sale_number: "KMG-7",
+            outlet_order_id: value,
+            table_number: value,
+            customer_name: value,
+            delivery_driver_name: value,
+            order_notes: value,
+            items: [
+              {
+                key: "a",
+                quantity: 1,
+                name: value,
+                notes: value,
+                modifier_groups: [{ name: value, modifiers: [{ name: value, quantity: 1 }] }],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    const [ticket] = board.data.pending ?? [];
+    if (!ticket) throw new Error("the ticket was dropped");
+    return ticket;
+  };
+
+  it.each([...HOSTILE_TEXTS, ...NON_TEXT_VALUES])(
+    "draws a ticket whose texts are %s, with Accept",
+    (_, value) => {
+      const card = draw(ticketWith(value), "new", { onAccept: vi.fn() });
+      expect(card.querySelector("img, script, a, iframe")).toBeNull();
+      expect(within(card).getByText("KMG-7")).toBeInTheDocument();
+      expect(within(card).getByRole("button", { name: "Accept" })).toBeEnabled();
+      if (typeof value === "string") expect(card.textContent).toContain(value);
+      expect(card.textContent).not.toContain("[object Object]");
+    },
+  );
 });

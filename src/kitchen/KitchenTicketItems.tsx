@@ -17,7 +17,7 @@ function ItemText({ item, struck }: { item: KitchenTicketItem; struck: boolean }
     <span className={`flex min-w-0 flex-1 gap-3 text-left ${struck ? "opacity-35" : ""}`}>
       <span className="shrink-0 text-xl font-bold tabular-nums">{`${item.quantity}×`}</span>
       <span className="min-w-0 flex-1">
-        <span className={`block text-xl/7 font-semibold break-words ${strike}`}>{item.name}</span>
+        <span className={`line-clamp-3 text-xl/7 font-semibold break-words ${strike}`}>{item.name}</span>
         {item.modifier_groups.map((group, g) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups have no identity of their own.
           <span key={g} className="mt-1 block">

@@ -1,5 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { OrderLine } from "../core/orderTypes";
+import { HOSTILE_TEXTS, NON_TEXT_VALUES } from "../test/hostileText";
 import { OrderDetailItems } from "./OrderDetailItems";
 import { OrderDetailTotals } from "./OrderDetailTotals";
 
@@ -70,4 +72,36 @@ describe("OrderDetailTotals", () => {
       "Payment Rp 0",
     ]);
   });
+});
+
+describe("OrderDetailItems with hostile text", () => {
+  const line = (value: unknown) => ({
+    order_line_item_id: 1,
+    name: value,
+    pos_display_name: value,
+    quantity: 2,
+    unit_price: 10000,
+    notes: value,
+    groups: [{ id: 1, name: value, selections: [{ product_id: 1, pos_display_name: value, quantity: 2 }] }],
+    upsells: [{ order_line_item_id: 2, name: value, quantity: 1, unit_price: 0 }],
+  });
+
+  it.each(HOSTILE_TEXTS)("shows %s as plain text and nothing of it runs", (_, value) => {
+    const { container } = render(<OrderDetailItems items={[line(value) as OrderLine]} />);
+    expect(container.querySelector("img, script, a, iframe")).toBeNull();
+    const shown = screen.getByTestId("order-line").textContent ?? "";
+    // The name, the note, the group, the option and the upsell: five times the whole text, markup included.
+    expect(shown.split(value).length - 1).toBe(5);
+  });
+
+  it.each(NON_TEXT_VALUES)(
+    "shows a line whose texts are %s without its texts, and its prices",
+    (_, value) => {
+      render(<OrderDetailItems items={[line(value) as OrderLine]} />);
+      const shown = screen.getByTestId("order-line");
+      expect(shown).toHaveTextContent("2x");
+      expect(shown).toHaveTextContent("Rp 20.000");
+      expect(shown).not.toHaveTextContent("[object Object]");
+    },
+  );
 });

@@ -46,7 +46,9 @@ export function OrderDetailItems({ items }: { items: OrderLine[] }) {
                   {quantity}x
                 </span>
                 <div className="min-w-0 flex-1">
-                  <p className="font-semibold">{text(line?.pos_display_name) || text(line?.name)}</p>
+                  <p className="line-clamp-4 font-semibold">
+                    {text(line?.pos_display_name) || text(line?.name)}
+                  </p>
                   {text(line?.notes) !== "" && (
                     <p className="text-sm text-zinc-700 dark:text-zinc-300">
                       Note: <em>{line.notes}</em>

@@ -13,6 +13,7 @@ import {
   portErrorOf,
   saveErrorOf,
   settingsUpdateOf,
+  timeoutErrorOf,
 } from "./editPrinterForm";
 import { PrinterCapabilitySwitches } from "./PrinterCapabilitySwitches";
 import { useSavePrinterSettingsMutation } from "./printerQueries";
@@ -81,7 +82,7 @@ export function EditPrinterDialog({ printer, onClose }: EditPrinterDialogProps) 
 
   const submit = async () => {
     if (!printer || !form) return;
-    const refused = portErrorOf(form);
+    const refused = portErrorOf(form) ?? timeoutErrorOf(form);
     setError(refused);
     if (refused) return;
     try {

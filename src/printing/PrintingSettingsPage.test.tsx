@@ -99,6 +99,12 @@ describe("the Printing screen when things fail", () => {
     it.each([
       { field: "Port", typed: "70000", message: "Port must be a whole number from 1 to 65535.", sent: 0 },
       { field: "Port", typed: "0", message: "Port must be a whole number from 1 to 65535.", sent: 0 },
+      ...["-500", "2500.5", "1e20"].map((typed) => ({
+        field: "Timeout (ms)",
+        typed,
+        message: "Timeout must be a whole number of milliseconds above 0.",
+        sent: 0,
+      })),
       {
         field: "Timeout (ms)",
         typed: "900000",

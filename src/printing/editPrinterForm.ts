@@ -95,6 +95,21 @@ export function portErrorOf(form: EditPrinterForm): EditPrinterError | null {
     : { field: "port", message: PORT_RANGE_MESSAGE };
 }
 
+export const TIMEOUT_MESSAGE = "Timeout must be a whole number of milliseconds above 0.";
+
+/**
+ * A typed time limit that is no whole number above 0 (negative, fractional) is refused before anything
+ * is sent, so the backend never gets one; its range is the backend's to check. Empty means the default.
+ */
+export function timeoutErrorOf(form: EditPrinterForm): EditPrinterError | null {
+  const text = form.timeoutMs.trim();
+  if (text === "") return null;
+  const timeout = Number(text);
+  return Number.isSafeInteger(timeout) && timeout >= 1
+    ? null
+    : { field: "timeoutMs", message: TIMEOUT_MESSAGE };
+}
+
 /**
  * Where a refused save shows: a validation answer ({"errors": {"push_port": ["..."]}}) names its
  * field; the first field the dialog knows takes that field's first message.

@@ -66,8 +66,14 @@ export function FloorTableButton({
         className={`absolute transition-transform group-active:scale-95 ${rounding} ${style.shape} ${selected ? "ring-4 ring-blue-500/40" : ""}`}
         style={{ width: box.shapeWidth, height: box.shapeHeight, transform: turn }}
       />
-      <span className="relative flex flex-col items-center leading-tight">
-        <span className={`font-semibold ${style.text}`} style={{ fontSize: box.numberFontPx }}>
+      <span
+        className="relative flex flex-col items-center leading-tight"
+        style={{ maxWidth: box.shapeWidth }}
+      >
+        <span
+          className={`max-w-full truncate font-semibold ${style.text}`}
+          style={{ fontSize: box.numberFontPx }}
+        >
           {table.number}
         </span>
         {box.showsDetail && orders === 0 && seats > 0 ? (

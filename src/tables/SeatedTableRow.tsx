@@ -35,7 +35,7 @@ export function SeatedTableRow({ seated, showFloor, nowMs, onSelect }: SeatedTab
       <span
         className={`relative flex size-9 shrink-0 items-center justify-center text-sm font-semibold ${table.shape === "round" ? "rounded-full" : "rounded-lg"} ${style.shape} ${style.text}`}
       >
-        {table.number}
+        <span className="max-w-full truncate px-0.5">{table.number}</span>
         {status === "attention" ? (
           <span aria-hidden="true" className="absolute -top-1 -right-1 size-2.5 rounded-full bg-rose-500" />
         ) : null}

@@ -145,7 +145,7 @@ function PickerTable({
       onClick={() => onChoose(table)}
       className={`flex min-h-[72px] cursor-pointer flex-col items-center justify-center gap-0.5 disabled:cursor-default disabled:opacity-50 ${table.shape === "round" ? "rounded-full" : "rounded-xl"} ${style.shape} ${current ? "ring-4 ring-blue-500/40" : ""}`}
     >
-      <span className={`text-xl font-semibold ${style.text}`}>{table.number}</span>
+      <span className={`max-w-full truncate px-2 text-xl font-semibold ${style.text}`}>{table.number}</span>
       <span className={`text-xs ${style.subText}`}>{detail}</span>
     </button>
   );
