@@ -43,7 +43,7 @@ const BAR_FAULTS: PrinterFailMode[] = [
 ];
 
 /** A small deterministic random source (mulberry32). */
-function randomSource(seed: number): () => number {
+export function randomSource(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -61,6 +61,7 @@ import { PaidOrderWarningModal } from "./PaidOrderWarningModal";
 import { ProductBuilderModal } from "./ProductBuilderModal";
 import { ProductList } from "./ProductList";
 import type { ProductBuilderResult } from "./productBuilderRules";
+import { dropRepeatedLines } from "./repeatedLineAdd";
 import { TopBanner } from "./TopBanner";
 import { CART_DRAWER_WIDTH, useCartDrawer } from "./useCartDrawer";
 
@@ -162,9 +163,13 @@ export function OrderEditorPage() {
         "Failed to update item",
       );
     } else if (hasOrder) {
+      const before = store.order;
       void runDraftOrderChange(
         (s) => s.applyOptimisticLineItemAdd(payload),
-        () => addItem.mutateAsync({ orderId, payload }),
+        () =>
+          addItem
+            .mutateAsync({ orderId, payload })
+            .then((answer) => dropRepeatedLines(orderId, before, answer)),
         "Failed to add item",
       );
     } else {

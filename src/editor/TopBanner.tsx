@@ -32,7 +32,8 @@ export function TopBanner({ message, tone, onDismiss }: TopBannerProps) {
   return (
     <div
       role={tone === "error" ? "alert" : "status"}
-      className={`fixed inset-x-0 top-0 z-[9999] px-4 pt-[max(0.75rem,env(safe-area-inset-top))] pb-2 text-white shadow-lg ${tone === "error" ? "bg-red-700" : "bg-amber-800"}`}
+      // Below the new-order strip, which would otherwise cover the message and its Dismiss.
+      className={`fixed inset-x-0 top-(--new-order-banner-height) z-[9999] px-4 pt-[max(0.75rem,env(safe-area-inset-top))] pb-2 text-white shadow-lg ${tone === "error" ? "bg-red-700" : "bg-amber-800"}`}
       style={{
         transform: `translateY(${leaving ? "-100%" : `${offset}px`})`,
         transition: startY.current === null ? `transform ${SLIDE_MS}ms ease-out` : "none",

@@ -184,6 +184,38 @@ describe("useDraftOrderStore against the demo backend", () => {
     expect(shownDraftOrder(store())).toBe(before);
   });
 
+  // The backend did the change; its answer never came (the connection dropped on the way back).
+  it.each([
+    { change: "a removal", method: "DELETE", lines: -1, quantity: 1 },
+    { change: "a quantity change", method: "PUT", lines: 0, quantity: 3 },
+    { change: "an added line", method: "POST", lines: 1, quantity: 1 },
+  ] as const)(
+    "shows $change whose answer was lost as the backend holds it, with no message",
+    async ({ method, lines, quantity }) => {
+      await store().load(1001);
+      const before = store().order;
+      const lineId = before?.items?.[0]?.order_line_item_id ?? "";
+      const path = method === "POST" ? `${DRAFT}/1001/items` : `${DRAFT}/1001/line-items/${lineId}`;
+      await demoControl(demo.current, "/disturb-next", { method, path, mode: "lose_answer" });
+      const send = {
+        DELETE: () => deleteDraftOrderLineItem(1001, lineId),
+        PUT: () => updateDraftOrderLineItem(1001, lineId, { ...esTeh, quantity: 3 }),
+        POST: () => addDraftOrderItem(1001, esTeh),
+      }[method];
+      const apply = {
+        DELETE: () => store().applyOptimisticLineItemRemove(lineId),
+        PUT: () => store().applyOptimisticLineItemUpdate(lineId, { ...esTeh, quantity: 3 }),
+        POST: () => store().applyOptimisticLineItemAdd(esTeh),
+      }[method];
+      expect(await runDraftOrderChange(apply, send, "Failed")).not.toBeNull();
+      const backend = demo.current.state.orders.find((o) => o.id === 1001);
+      expect(lineIds(store().order)).toEqual(backend?.items.map((l) => String(l.order_line_item_id)));
+      expect(store().order?.items).toHaveLength((before?.items?.length ?? 0) + lines);
+      if (method === "PUT") expect(store().order?.items?.[0]?.quantity).toBe(quantity);
+      expect(store()).toMatchObject({ optimisticError: "", isOptimisticPending: false });
+    },
+  );
+
   it.each([
     { name: "a refusal without a message", body: {}, message: "HTTP error 500" },
     { name: "a body that is not JSON", text: "<html>", message: "HTTP error 500" },

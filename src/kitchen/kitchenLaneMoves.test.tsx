@@ -20,7 +20,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(from: KitchenLane, to: KitchenLane, board: KitchenBoard | undefined) {
+function setup(
+  from: KitchenLane,
+  to: KitchenLane,
+  board: KitchenBoard | undefined,
+  readBoard: () => Promise<KitchenBoard> = () => Promise.reject(new Error("offline")),
+) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   if (board) client.setQueryData(KEY, board);
   const answers: ReturnType<typeof deferred<unknown>>[] = [];
@@ -38,7 +43,7 @@ function setup(from: KitchenLane, to: KitchenLane, board: KitchenBoard | undefin
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const hook = renderHook(() => useKitchenLaneMoveMutation(from, to, send), { wrapper });
+  const hook = renderHook(() => useKitchenLaneMoveMutation(from, to, send, readBoard), { wrapper });
   const ids = (lane: KitchenLane) =>
     (client.getQueryData<KitchenBoard>(KEY)?.data[lane] ?? []).map((t) => t.id);
   return { client, request, send, invalidate, hook, ids };
@@ -83,6 +88,29 @@ describe("a kitchen lane move", () => {
     expect(before.data.in_kitchen?.[1]?.status_changed_at).toBe("2026-01-10T07:00:00.000Z");
     expect(invalidate).toHaveBeenCalledWith({ queryKey: KEY });
     expect(hook.result.current.isRunning).toBe(false);
+  });
+
+  // The request failed on the terminal; a fresh read of the board tells whether the backend moved it.
+  it.each([
+    ["counts as done when the board read afresh shows it moved", "recent", null, [1, 3], [2, 9]],
+    ["is rolled back when the board read afresh still has it", "in_kitchen", "offline", [1, 2, 3], [9]],
+  ] as const)("a move whose answer was lost %s", async (_, standing, error, cooking, done) => {
+    const fresh = board();
+    const ticket = fresh.data.in_kitchen?.[1];
+    if (!ticket) throw new Error("no ticket 2");
+    if (standing === "recent") {
+      fresh.data.in_kitchen = fresh.data.in_kitchen?.filter((t) => t.id !== 2) ?? [];
+      fresh.data.recent = [...(fresh.data.recent ?? []), { ...ticket, status: "waiting_for_pickup" }];
+    }
+    const { request, hook, ids } = setup("in_kitchen", "recent", board(), () => Promise.resolve(fresh));
+    const onSuccess = vi.fn();
+    act(() => hook.result.current.start(2, { onSuccess }));
+    await waitFor(() => expect(hook.result.current.isRunning).toBe(true));
+    await act(async () => request.reject(new Error("offline")));
+    await waitFor(() => expect(hook.result.current.isRunning).toBe(false));
+    expect(hook.result.current.error?.message ?? null).toBe(error);
+    expect(onSuccess).toHaveBeenCalledTimes(error === null ? 1 : 0);
+    expect([ids("in_kitchen"), ids("recent")]).toEqual([cooking, done]);
   });
 
   it("clears the last error when started again", async () => {

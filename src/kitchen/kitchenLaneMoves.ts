@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { acceptOrder, markOrderReady, sendOrderToKitchen } from "../core/ordersApi";
+import { fetchKitchenBoard } from "./kitchenApi";
 import { kitchenQueryKeys } from "./kitchenQueryKeys";
 import type { KitchenBoard, KitchenLane, KitchenTicketId } from "./kitchenTypes";
 import { moveTicketBetweenLanes } from "./moveTicketBetweenLanes";
@@ -18,20 +19,44 @@ interface MoveContext {
   snapshot: KitchenBoard | undefined;
 }
 
+/** Whether the board, read afresh, holds the ticket in the lane; false when it cannot be read. */
+async function standsIn(
+  readBoard: () => Promise<KitchenBoard>,
+  lane: KitchenLane,
+  ticketId: KitchenTicketId,
+): Promise<boolean> {
+  try {
+    const board = await readBoard();
+    return (board.data[lane] ?? []).some((ticket) => String(ticket.id) === String(ticketId));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A lane move applied to the cached board at once: reads in flight are cancelled first so that an
  * older answer cannot undo it, a refusal puts back the board as it was when the move started, and the
- * board is read again once the request has ended. Moves are never retried.
+ * board is read again once the request has ended. Moves are never retried. A move that failed while
+ * the backend did it anyway (its answer lost on the way, or the web view's own repeat of the request
+ * refused) counts as done when a fresh read of the board shows the ticket in the lane it was moved to.
  */
 export function useKitchenLaneMoveMutation(
   from: KitchenLane,
   to: KitchenLane,
   request: (orderId: KitchenTicketId) => Promise<unknown>,
+  readBoard: () => Promise<KitchenBoard> = fetchKitchenBoard,
 ): KitchenLaneMove {
   const client = useQueryClient();
   const boardKey = kitchenQueryKeys.board();
   const mutation = useMutation<unknown, Error, KitchenTicketId, MoveContext>({
-    mutationFn: (ticketId) => request(ticketId),
+    mutationFn: async (ticketId) => {
+      try {
+        return await request(ticketId);
+      } catch (error) {
+        if (await standsIn(readBoard, to, ticketId)) return null;
+        throw error;
+      }
+    },
     retry: false,
     onMutate: async (ticketId) => {
       await client.cancelQueries({ queryKey: boardKey });

@@ -10,6 +10,7 @@ import { type BoardOrder, useOrdersStore } from "../core/ordersStore";
 import type { Order } from "../core/orderTypes";
 import { usePaymentStore } from "../payments/paymentStore";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
+import { createNodeTcpSocket } from "../test/nodeTcpSocket";
 import { OrderDetailPanel } from "./OrderDetailPanel";
 
 const DEVICE = "/point-of-sale/v1/device";
@@ -204,5 +205,61 @@ describe("OrderDetailPanel", () => {
     await userEvent.dblClick(ticket);
     await waitFor(() => expect(panel.queryByText("Printing...")).toBeNull());
     expect(posts("/print-plan")).toHaveLength(1);
+  });
+
+  describe("an action whose answer never arrives", () => {
+    const dapurJobs = (sale: string) =>
+      demo.current.printers.Dapur.jobs.filter((job) => job.text.includes(sale)).length;
+
+    // The web view sends a request again by itself when the connection drops before the answer, so
+    // a lost answer reaches the terminal as a lost connection or as the refusal of the repeat.
+    it.each([
+      ["the connection drops after the backend accepted", "gofood", "lost", "Mark as Ready", 1, ""],
+      ["the repeat of an accepted order is refused", "grabfood", "refused after", "Mark as Ready", 1, ""],
+      ["the backend refuses an order it left pending", "wholesale", "refused", "Accept Order", 0, "Not now"],
+    ] as const)(
+      "%s",
+      async (_, channel, fault, offered, tickets, message) => {
+        globalThis.__kestroDeviceServices = { nativeApp: true, TcpSocket: createNodeTcpSocket() };
+        // Each case its own order: the print runner skips a ticket printed seconds before.
+        const order = orderWhere((o) => o.service_type === channel && o.status === "pending");
+        const path = `${DEVICE}/orders/${order.id}/accept`;
+        if (fault === "lost")
+          await demoControl(demo.current, "/disturb-next", { method: "POST", path, mode: "lose_answer" });
+        else
+          await demoControl(demo.current, "/fail-next", {
+            method: "POST",
+            path,
+            status: 422,
+            body: { message: "Not now" },
+          });
+        const before = dapurJobs(order.sale_number);
+        const panel = renderPanel(order.id);
+        const accept = await panel.findByRole("button", { name: "Accept Order" });
+        if (fault === "refused after") order.status = "prepare_order";
+        await userEvent.click(accept);
+        await panel.findByRole("button", { name: offered });
+        await waitFor(() => expect(panel.queryByText("Processing...")).toBeNull());
+        await waitFor(() => expect(dapurJobs(order.sale_number) - before).toBe(tickets));
+        const asked = posts("/print-plan").map((r) => JSON.parse(r.rawBody) as unknown);
+        expect(asked).toEqual(Array.from({ length: tickets }, () => ({ employee_id: 1, trigger: "manual" })));
+        expect(panel.queryByRole("alert")?.textContent ?? "").toBe(message);
+      },
+      FLOW_TIMEOUT_MS,
+    );
+
+    it("counts a hand-over whose answer was lost as done, with no error and no print", async () => {
+      const order = orderWhere((o) => o.service_type === "gofood" && o.status === "waiting_for_pickup");
+      const path = `${DEVICE}/orders/${order.id}/mark-on-delivery`;
+      await demoControl(demo.current, "/disturb-next", { method: "POST", path, mode: "lose_answer" });
+      const panel = renderPanel(order.id);
+      await userEvent.click(await panel.findByRole("button", { name: "Hand to Driver" }));
+      await waitFor(() =>
+        expect(panel.queryByRole("button", { name: /Hand to Driver|Processing/ })).toBeNull(),
+      );
+      expect(order.status).toBe("on_deliver");
+      expect(panel.queryByRole("alert")).toBeNull();
+      expect(posts("/print-plan")).toHaveLength(0);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { useEmployeeStore } from "../core/employeeStore";
 import type { OrderActionAnswer } from "../core/ordersApi";
@@ -5,6 +6,7 @@ import { type BoardOrder, useOrdersStore } from "../core/ordersStore";
 import type { OrderId } from "../core/orderTypes";
 import { resolveMainAction } from "./mainAction";
 import {
+  markOrderActionStale,
   useAcceptOrderMutation,
   useCompleteOrderMutation,
   useMarkOnDeliveryMutation,
@@ -12,6 +14,7 @@ import {
   useSendToKitchenMutation,
 } from "./orderActionMutations";
 import { printActionKitchenTickets } from "./orderPrints";
+import { recoverUnansweredAction } from "./unansweredAction";
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -27,6 +30,7 @@ export function useMainAction(
   refetchDetail: () => Promise<unknown>,
   setError: (text: string) => void,
 ) {
+  const client = useQueryClient();
   const sendToKitchen = useSendToKitchenMutation();
   const accept = useAcceptOrderMutation();
   const ready = useMarkReadyMutation();
@@ -48,27 +52,26 @@ export function useMainAction(
     setBusy(true);
     const employeeId = useEmployeeStore.getState().employee?.id;
     const input = { orderId, ...(employeeId === undefined ? {} : { employeeId }) };
+    const statusBefore = typeof order?.status === "string" ? order.status : "";
     try {
-      let answer: OrderActionAnswer;
-      switch (mainAction.action) {
-        case "send_to_kitchen":
-          answer = await sendToKitchen.mutateAsync(input);
-          await printActionKitchenTickets(answer);
-          break;
-        case "accept":
-          answer = await accept.mutateAsync(input);
-          await printActionKitchenTickets(answer);
-          break;
-        case "ready":
-          await ready.mutateAsync(input);
-          break;
-        case "on_delivery":
-          await onDelivery.mutateAsync(input);
-          break;
-        case "complete":
-          await complete.mutateAsync(input);
-          break;
+      const write = {
+        send_to_kitchen: sendToKitchen,
+        accept,
+        ready,
+        on_delivery: onDelivery,
+        complete,
+      }[mainAction.action];
+      let answer: OrderActionAnswer | null = null;
+      try {
+        answer = await write.mutateAsync(input);
+      } catch (error) {
+        // The write may have gone through with its answer lost; then it counts as done.
+        const done = await recoverUnansweredAction(orderId, mainAction.action, statusBefore, employeeId);
+        if (!done) throw error;
+        await markOrderActionStale(client, undefined, input, mainAction.action !== "send_to_kitchen");
       }
+      if (answer && (mainAction.action === "send_to_kitchen" || mainAction.action === "accept"))
+        await printActionKitchenTickets(answer);
       await useOrdersStore.getState().fetchOrders();
       await refetchDetail();
     } catch (error) {
