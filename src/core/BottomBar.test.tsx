@@ -25,7 +25,7 @@ describe("BottomBar", () => {
     useEmployeeStore.setState({ employee: { id: 1, name: "Ayu Lestari" }, needsReauth: false });
     render(<BottomBar />);
     expect(screen.getByTestId("employee-tile")).toHaveTextContent("AL");
-    fireEvent.click(screen.getByRole("button", { name: "Switch employee" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Switch employee/ }));
     const s = useEmployeeStore.getState();
     expect([s.dialogOpen, s.dialogTitle, s.dialogStep, s.dialogCancellable]).toEqual([
       true,

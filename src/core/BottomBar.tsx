@@ -52,16 +52,18 @@ export function BottomBar({
             type="button"
             onClick={() => useEmployeeStore.getState().openSwitchEmployeeDialog()}
             className="flex items-center gap-3 rounded-lg text-left hover:bg-zinc-100 dark:hover:bg-zinc-800"
-            aria-label="Switch employee"
           >
+            {/* Named by what it does and then by what it shows; the initials repeat the name. */}
+            <span className="sr-only">Switch employee </span>
             <span
+              aria-hidden="true"
               className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-blue-600 font-semibold text-white md:size-12"
               data-testid="employee-tile"
             >
               {tileInitials(name)}
             </span>
             <span className="hidden min-w-0 md:block">
-              <span className="block text-xs text-zinc-500 dark:text-zinc-400">Currently logged in as</span>
+              <span className="block text-xs text-zinc-500 dark:text-zinc-400">Currently logged in as</span>{" "}
               <span className="block max-w-40 truncate font-semibold">
                 {name === null || name === undefined ? "—" : nameText(name)}
               </span>

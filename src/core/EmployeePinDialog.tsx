@@ -1,6 +1,6 @@
-import { Dialog, DialogPanel } from "@headlessui/react";
+import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
 import { BackspaceIcon, XMarkIcon } from "@heroicons/react/24/outline";
-import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { onBackButton } from "../platform/backButton";
 import { takeKeyPresses } from "../platform/keyboard";
@@ -110,7 +110,9 @@ function DialogHeader({
   return (
     <header className="flex items-center gap-3 border-b border-zinc-200 px-4 py-3 md:px-8 md:py-5 dark:border-zinc-800">
       <div className="min-w-0 flex-1">
-        <h2 className="truncate text-lg font-semibold md:text-2xl">{title}</h2>
+        <DialogTitle as="h2" className="truncate text-lg font-semibold md:text-2xl">
+          {title}
+        </DialogTitle>
         {wide && subtitle ? (
           <p className="mt-1 text-sm text-zinc-500 dark:text-zinc-400">{subtitle}</p>
         ) : null}
@@ -147,8 +149,21 @@ function logoutToLock(): void {
   openLockDialog();
 }
 
+/**
+ * A step replaces the control that had the focus (the employee picked, or Change): its own first
+ * control then takes the focus, so that the keyboard stays in the dialog.
+ */
+function useFocusWhenLost(step: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    step.current?.querySelector<HTMLElement>("button:not(:disabled)")?.focus();
+  }, [step]);
+}
+
 function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean; haptics: HapticsHandle }) {
   const wide = useMinWidth(MEDIUM_PX);
+  const list = useRef<HTMLDivElement>(null);
+  useFocusWhenLost(list);
   const { employees, isLoading, error } = useEmployeeStore(
     useShallow((s) => ({ employees: s.employees, isLoading: s.isLoading, error: s.error })),
   );
@@ -216,7 +231,9 @@ function EmployeeSelectionStep({ cancellable, haptics }: { cancellable: boolean;
           ) : null
         }
       />
-      <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
+      <div ref={list} className="min-h-0 flex-1 overflow-y-auto">
+        {body}
+      </div>
       {cancellable && !wide ? (
         <div className="border-t border-zinc-200 p-4 dark:border-zinc-800">
           <Button onClick={logoutToLock} className="w-full py-3">
@@ -310,9 +327,11 @@ function PinPart({ haptics }: { haptics: HapticsHandle }) {
   const selected = s.employees.find((e) => String(e.id) === s.selectedEmployeeId);
   const name = nameText(selected?.name ?? s.employee?.name);
   const store = useEmployeeStore.getState;
+  const part = useRef<HTMLDivElement>(null);
+  useFocusWhenLost(part);
 
   return (
-    <div className="flex w-full max-w-[420px] flex-col gap-5 p-5">
+    <div ref={part} className="flex w-full max-w-[420px] flex-col gap-5 p-5">
       <section className="rounded-xl border border-zinc-200 bg-white p-4 dark:border-zinc-800 dark:bg-zinc-900">
         <div className="flex items-center gap-3">
           <div className="min-w-0 flex-1">

@@ -44,8 +44,11 @@ export function LockOrdersPanel() {
 
   const alarm = pending.length > 0 && newIds.size > 0;
   return (
-    <div
-      className={`h-full overflow-y-auto ${alarm ? "animate-lock-pulse" : ""}`}
+    <section
+      aria-label="Active orders"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list holds no control, so it takes the focus itself to scroll by keyboard
+      tabIndex={0}
+      className={`h-full overflow-y-auto focus:not-focus-visible:outline-hidden focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-blue-500 ${alarm ? "animate-lock-pulse" : ""}`}
       data-testid="lock-orders-panel"
     >
       {pending.length > 0 ? (
@@ -80,7 +83,7 @@ export function LockOrdersPanel() {
           </ul>
         </section>
       ) : null}
-    </div>
+    </section>
   );
 }
 

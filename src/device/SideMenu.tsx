@@ -233,6 +233,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
       <SideDrawer
         open={open}
         onClose={onClose}
+        label="Menu"
         header={
           <button
             type="button"

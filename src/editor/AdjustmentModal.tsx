@@ -24,7 +24,7 @@ export function AdjustmentModal() {
     );
   }
   return (
-    <Dialog open={open} onClose={close} className="relative z-150">
+    <Dialog open={open} onClose={close} aria-label="Apply Order Discount" className="relative z-150">
       <DialogPanel className="fixed inset-0 overflow-y-auto bg-zinc-50 px-4 pt-[max(1.5rem,env(safe-area-inset-top))] pb-[max(1.5rem,env(safe-area-inset-bottom))] sm:px-8 dark:bg-zinc-950">
         <RegionErrorBoundary region="Order discount picker">
           <OrderDiscountPicker onClose={close} />

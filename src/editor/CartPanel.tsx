@@ -198,11 +198,9 @@ export function CartPanel(props: CartPanelProps) {
               {amount(props.orderDiscountDetails?.amount ?? totalDiscount, "-\u00a0")}
             </TotalRow>
           ) : null}
-          <div className="border-t border-dashed border-zinc-300 pt-2 dark:border-zinc-700">
-            <TotalRow label="Total" strong>
-              {amount(total)}
-            </TotalRow>
-          </div>
+          <TotalRow label="Total" strong divided>
+            {amount(total)}
+          </TotalRow>
         </dl>
         {props.orderNotes ? (
           <p className="mt-2 line-clamp-3 text-sm break-words text-zinc-800 dark:text-zinc-200">
@@ -255,11 +253,14 @@ function TotalRow({
   children,
   green,
   strong,
+  divided,
 }: {
   label: string;
   children: ReactNode;
   green?: boolean;
   strong?: boolean;
+  /** Drawn under a dashed rule, as the total is. */
+  divided?: boolean;
 }) {
   const tone = green
     ? "text-green-700 dark:text-green-400"
@@ -267,7 +268,9 @@ function TotalRow({
       ? "text-base font-semibold text-zinc-900 dark:text-zinc-100"
       : "text-zinc-700 dark:text-zinc-300";
   return (
-    <div className={`flex items-center justify-between ${tone}`}>
+    <div
+      className={`flex items-center justify-between ${tone} ${divided ? "border-t border-dashed border-zinc-300 pt-2 dark:border-zinc-700" : ""}`}
+    >
       <dt>{label}</dt>
       <dd className="tabular-nums">{children}</dd>
     </div>

@@ -1,6 +1,6 @@
 import { ArrowLeftIcon, ShoppingCartIcon, XMarkIcon } from "@heroicons/react/20/solid";
 import { MagnifyingGlassIcon as MagnifyingGlassOutlineIcon } from "@heroicons/react/24/outline";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams, useSearchParams } from "react-router";
 import { BottomBar } from "../core/BottomBar";
 import { useDeviceStore } from "../core/deviceStore";
@@ -95,6 +95,7 @@ export function OrderEditorPage() {
 
   const [warning, setWarning] = useState("");
   const [cartOpen, setCartOpen] = useState(false);
+  const viewCartButton = useRef<HTMLButtonElement>(null);
   const [busy, setBusy] = useState({ sending: false, completing: false, marking: false });
 
   const createOrder = useCreateDraftOrder();
@@ -348,6 +349,7 @@ export function OrderEditorPage() {
       <CartArea
         open={cartOpen}
         setOpen={setCartOpen}
+        opener={viewCartButton}
         title={cartTitle(shown)}
         leaveLabel={atTable ? "Tables" : "All orders"}
         onLeave={() => {
@@ -361,9 +363,12 @@ export function OrderEditorPage() {
       >
         {cart}
       </CartArea>
-      {lines.length > 0 && !cartOpen ? (
+      {lines.length > 0 ? (
+        // Hidden, not removed, while the cart is open: the focus comes back to it when the cart closes.
         <button
+          ref={viewCartButton}
           type="button"
+          hidden={cartOpen}
           onClick={() => setCartOpen(true)}
           className="fixed inset-x-4 bottom-[calc(77px+env(safe-area-inset-bottom))] z-40 flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 font-semibold text-white shadow-lg md:hidden"
         >
@@ -607,6 +612,8 @@ function uniqueById<T extends { id: string }>(items: T[]): T[] {
 interface CartAreaProps {
   open: boolean;
   setOpen: (open: boolean) => void;
+  /** Takes the focus back when the cart closes, where the control that opened it no longer can. */
+  opener: RefObject<HTMLElement | null>;
   title: string;
   leaveLabel: string;
   onLeave: () => void;
@@ -619,6 +626,7 @@ interface CartAreaProps {
 function CartArea({
   open,
   setOpen,
+  opener: fallbackOpener,
   title,
   leaveLabel,
   onLeave,
@@ -628,6 +636,28 @@ function CartArea({
 }: CartAreaProps) {
   const drawer = useCartDrawer(open, setOpen);
   const fade = drawer.dragging ? "none" : "opacity 300ms";
+  const aside = useRef<HTMLElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  // The opened sheet or drawer works as a dialog for the keyboard: its Close takes the focus, Escape
+  // closes it (unless a dialog over it has the Escape), and the focus goes back to what opened it.
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement;
+    closeButton.current?.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || aside.current?.closest("[inert]")) return;
+      setOpen(false);
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => {
+      window.removeEventListener("keydown", onKeyDown);
+      const back =
+        opener instanceof HTMLElement && opener !== document.body && opener.isConnected
+          ? opener
+          : fallbackOpener.current;
+      back?.focus();
+    };
+  }, [open, setOpen, fallbackOpener]);
   return (
     <>
       <div
@@ -641,6 +671,7 @@ function CartArea({
         }}
       />
       <aside
+        ref={aside}
         aria-label="Cart"
         {...drawer.handlers}
         className={`z-[95] flex flex-col bg-white dark:bg-zinc-900 max-md:fixed max-md:inset-0 max-md:top-(--new-order-banner-height) max-md:z-[100] ${open ? "" : "max-md:hidden"} md:fixed md:top-(--new-order-banner-height) md:right-0 md:bottom-0 md:w-[340px] md:translate-x-[var(--cart-hidden)] md:border-l md:border-zinc-200 md:shadow-xl lg:landscape:static lg:landscape:translate-x-0 lg:landscape:shadow-none dark:md:border-zinc-800`}
@@ -665,6 +696,7 @@ function CartArea({
         </button>
         <div className="flex min-h-14 items-center gap-2 border-b border-zinc-200 px-3 pt-[env(safe-area-inset-top)] dark:border-zinc-800">
           <button
+            ref={closeButton}
             type="button"
             aria-label="Close"
             onClick={() => setOpen(false)}

@@ -109,7 +109,13 @@ export function ProductBuilderModal({ onSave, onRemove, hidePrices = false }: Pr
   }, [open]);
 
   return (
-    <ModalDialog open={open && product !== null} onClose={close} size="3xl" className="p-0! sm:p-0!">
+    <ModalDialog
+      open={open && product !== null}
+      onClose={close}
+      size="3xl"
+      className="p-0! sm:p-0!"
+      label={product?.name}
+    >
       {open && product ? (
         <BuilderBody
           key={opening}

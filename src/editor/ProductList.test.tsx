@@ -22,11 +22,10 @@ describe("ProductList", () => {
   it("shows names, prices and Habis; a product without a name is labelled Select product", () => {
     render(<ProductList products={products} onSelectProduct={() => {}} />);
     const rows = screen.getAllByRole("button");
-    expect(rows.map((row) => row.getAttribute("aria-label"))).toEqual([
-      "Kopi Susu",
-      "Select product",
-      "Cold Brew",
-    ]);
+    // Each row is named by what it shows, so a spoken or voice-controlled name matches the screen.
+    expect(rows[0]).toHaveAccessibleName("Kopi Susu Rp 22.000");
+    expect(rows[1]).toHaveAccessibleName("Select product Rp 8.000");
+    expect(rows[2]).toHaveAccessibleName("Cold Brew Rp 32.000 Habis");
     expect(within(rows[0] as HTMLElement).getByText("Rp 22.000")).toBeInTheDocument();
     expect(within(rows[2] as HTMLElement).getByText("Habis")).toBeInTheDocument();
     expect(screen.getAllByText("Habis")).toHaveLength(1);
@@ -42,8 +41,8 @@ describe("ProductList", () => {
     const onSelect = vi.fn();
     render(<ProductList products={products} onSelectProduct={onSelect} />);
     const user = userEvent.setup();
-    await user.click(screen.getByRole("button", { name: "Cold Brew" }));
-    screen.getByRole("button", { name: "Kopi Susu" }).focus();
+    await user.click(screen.getByRole("button", { name: /^Cold Brew/ }));
+    screen.getByRole("button", { name: /^Kopi Susu/ }).focus();
     await user.keyboard("{Enter}");
     await user.keyboard(" ");
     expect(onSelect.mock.calls.map(([p]) => (p as Product).id)).toEqual(["3", "1", "1"]);

@@ -21,7 +21,7 @@ export function KitchenLaneTab({ active, onClick, icon: Icon, label, count }: Ki
       }`}
     >
       <Icon aria-hidden="true" className="size-5 shrink-0" />
-      <span className="hidden lg:inline">{label}</span>
+      <span className="hidden lg:inline">{label}</span>{" "}
       <span
         className={`min-w-7 rounded-full px-2 py-0.5 text-center text-sm font-bold tabular-nums ${
           active ? "bg-zinc-950 text-white" : "bg-zinc-600 text-white"

@@ -106,7 +106,7 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
   const header = [
     "block w-full px-3 pt-2 pb-3 text-left",
     isNew ? NEW_HEADER_CLASSES : URGENCY_HEADER_CLASSES[urgency],
-    pulses ? "animate-pulse" : "",
+    pulses ? "relative" : "",
     onExpand
       ? "cursor-pointer focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-white"
       : "",
@@ -114,6 +114,13 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
 
   const headerContent = (
     <>
+      {/* A waiting ticket pulses a ring around its header: the text itself stays at full contrast. */}
+      {pulses ? (
+        <span
+          aria-hidden="true"
+          className="pointer-events-none absolute inset-0 animate-pulse ring-4 ring-white ring-inset"
+        />
+      ) : null}
       {isNew ? (
         <span className="block text-xs font-bold tracking-wide uppercase">
           {atCounter ? "New · pays at counter" : "New order · not accepted"}

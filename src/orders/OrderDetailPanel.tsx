@@ -195,7 +195,7 @@ export function OrderDetailPanel({
 
   if (refundView) {
     return (
-      <SideDrawer {...drawerProps} showClose={false}>
+      <SideDrawer {...drawerProps} label="Issue Refund" showClose={false}>
         <RegionErrorBoundary region="Refund">
           <RefundPanel
             {...refundPanelInputsOf(shown, orderId, flags.refundCap)}
@@ -212,6 +212,7 @@ export function OrderDetailPanel({
   return (
     <SideDrawer
       {...drawerProps}
+      label={title}
       header={
         <div data-testid="order-detail-panel" data-order-id={orderId === null ? "" : String(orderId)}>
           <h2 className="truncate text-lg font-bold">{title}</h2>

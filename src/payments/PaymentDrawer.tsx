@@ -297,6 +297,7 @@ export function PaymentDrawer({ onPaymentSuccess, onDone }: PaymentDrawerProps) 
       open={state.isOpen}
       onClose={requestClose}
       side="right"
+      label="Payment"
       showClose={false}
       panelClassName="w-screen max-w-[720px]!"
     >

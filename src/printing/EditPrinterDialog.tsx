@@ -1,4 +1,4 @@
-import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
+import { Dialog, DialogPanel, DialogTitle, Select } from "@headlessui/react";
 import { ChevronDownIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { Button } from "../ui/Button";
@@ -166,14 +166,14 @@ export function EditPrinterDialog({ printer, onClose }: EditPrinterDialogProps) 
                 <div id="edit-printer-advanced" hidden={!advancedOpen} className="flex flex-col gap-6">
                   <Field>
                     <Label>Printer Type</Label>
-                    <select
+                    <Select
                       className={SELECT_LOOK}
                       value={form.printerProfile}
                       onChange={(event) => update({ printerProfile: event.target.value as PrinterProfile })}
                     >
                       <option value="thermal">Thermal (TM-T series)</option>
                       <option value="impact">Impact / Dot-Matrix (TM-U series)</option>
-                    </select>
+                    </Select>
                     <Description>
                       Select "Impact" for dot-matrix printers like TM-U220 to optimize formatting and use red
                       highlighting

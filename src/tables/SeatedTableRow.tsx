@@ -29,7 +29,7 @@ export function SeatedTableRow({ seated, showFloor, nowMs, onSelect }: SeatedTab
       type="button"
       onClick={() => onSelect(table)}
       data-testid="seated-table-row"
-      aria-label={`Table ${table.number}`}
+      aria-label={`Table ${table.number}, ${due > 0 ? formatRupiah(due) : "Paid"}, ${details.join(" · ")}`}
       className="flex min-h-14 w-full cursor-pointer items-center gap-2 rounded-xl border border-zinc-200 bg-white p-2 text-left hover:bg-zinc-50 dark:border-zinc-800 dark:bg-zinc-900 dark:hover:bg-zinc-800"
     >
       <span
@@ -39,11 +39,11 @@ export function SeatedTableRow({ seated, showFloor, nowMs, onSelect }: SeatedTab
         {status === "attention" ? (
           <span aria-hidden="true" className="absolute -top-1 -right-1 size-2.5 rounded-full bg-rose-500" />
         ) : null}
-      </span>
+      </span>{" "}
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-semibold whitespace-nowrap text-zinc-900 dark:text-zinc-100">
           {due > 0 ? formatRupiah(due) : "Paid"}
-        </span>
+        </span>{" "}
         <span className="block truncate text-xs text-zinc-600 dark:text-zinc-300">{details.join(" · ")}</span>
       </span>
       <ChevronRightIcon

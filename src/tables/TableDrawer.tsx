@@ -352,6 +352,7 @@ export function TableDrawer({
       closeOnEsc={!busy}
       closeOnOverlay={!busy}
       panelClassName="w-[min(100vw,520px)]"
+      label={settling ? `Settle table ${number}` : `Table ${number}`}
       header={
         <div className="flex min-w-0 items-center gap-2">
           {settling ? (

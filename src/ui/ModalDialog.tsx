@@ -32,6 +32,8 @@ export interface ModalDialogProps {
   onClose: () => void;
   size?: DialogSize;
   className?: string;
+  /** The dialog's name for assistive technology, where it has no `DialogTitle`. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -40,7 +42,7 @@ export interface ModalDialogProps {
  * screen inert and returns the focus when it closes. The grid rows put a third of the free height
  * above the panel and the rest below it.
  */
-export function ModalDialog({ open, onClose, size = "lg", className, children }: ModalDialogProps) {
+export function ModalDialog({ open, onClose, size = "lg", className, label, children }: ModalDialogProps) {
   const panel = [
     "row-start-2 w-full min-w-0 rounded-t-3xl bg-white p-6 shadow-lg ring-1 ring-zinc-950/10",
     "pb-[max(1.5rem,env(safe-area-inset-bottom))] sm:mb-auto sm:rounded-2xl sm:p-8",
@@ -51,7 +53,7 @@ export function ModalDialog({ open, onClose, size = "lg", className, children }:
     .filter(Boolean)
     .join(" ");
   return (
-    <Dialog open={open} onClose={onClose} className="relative z-150">
+    <Dialog open={open} onClose={onClose} aria-label={label} className="relative z-150">
       <DialogBackdrop className="fixed inset-0 bg-zinc-950/25 dark:bg-zinc-950/50" />
       <div className="fixed inset-0 top-(--new-order-banner-height) w-screen overflow-y-auto pt-[max(1.5rem,env(safe-area-inset-top))] sm:pt-0">
         <div className="grid min-h-full grid-rows-[1fr_auto] justify-items-center sm:grid-rows-[1fr_auto_3fr] sm:p-4 sm:pr-[max(1rem,env(safe-area-inset-right))] sm:pl-[max(1rem,env(safe-area-inset-left))]">

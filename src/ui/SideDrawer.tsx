@@ -1,4 +1,4 @@
-import { Dialog, DialogPanel } from "@headlessui/react";
+import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
 import { XMarkIcon } from "@heroicons/react/20/solid";
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { ExpandedHitArea } from "./ExpandedHitArea";
@@ -11,6 +11,8 @@ export interface SideDrawerProps {
   closeOnEsc?: boolean;
   closeOnOverlay?: boolean;
   useSafeArea?: boolean;
+  /** The drawer's name for assistive technology; without it, the drawer is named by its `header`. */
+  label?: string;
   header?: ReactNode;
   headerActions?: ReactNode;
   headerAfter?: ReactNode;
@@ -47,6 +49,7 @@ export function SideDrawer({
   closeOnEsc = true,
   closeOnOverlay = true,
   useSafeArea = true,
+  label,
   header,
   headerActions,
   headerAfter,
@@ -102,6 +105,7 @@ export function SideDrawer({
       open={open}
       onClose={ignoreCloseRequest}
       className="relative z-100"
+      aria-label={label}
       onPointerDown={onPointerDown}
       onClick={onClick}
     >
@@ -125,7 +129,13 @@ export function SideDrawer({
               className={joined("shrink-0 border-b border-zinc-950/5 dark:border-white/5", headerClassName)}
             >
               <div className={joined("flex min-h-14 items-center gap-3 px-4 py-2", headerRowClassName)}>
-                <div className="min-w-0 flex-1">{header}</div>
+                {label === undefined ? (
+                  <DialogTitle as="div" className="min-w-0 flex-1">
+                    {header}
+                  </DialogTitle>
+                ) : (
+                  <div className="min-w-0 flex-1">{header}</div>
+                )}
                 {headerActions != null || showClose ? (
                   <div className={joined("flex shrink-0 items-center gap-2", headerActionsClassName)}>
                     {headerActions}
