@@ -59,6 +59,12 @@ export const CONTROL_CALLS: ControlCall[] = [
   },
   {
     method: "POST",
+    path: "/__demo/qris-pay",
+    body: { order_id: 1001, times: 2 },
+    what: "the customer pays the order's waiting QRIS code (even expired); its paid signal comes that many times",
+  },
+  {
+    method: "POST",
     path: "/__demo/shift-report-failures",
     body: { failures: 2 },
     what: "makes the next shift-report requests fail (the app tries three times)",

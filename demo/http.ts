@@ -138,7 +138,7 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
   return {
     "Access-Control-Allow-Origin": origin,
     "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
-    "Access-Control-Allow-Headers": "Accept, Content-Type, Authorization, X-App-Version",
+    "Access-Control-Allow-Headers": "Accept, Content-Type, Authorization, X-App-Version, Idempotency-Key",
     "Access-Control-Max-Age": "600",
     Vary: "Origin",
   };

@@ -13,6 +13,7 @@ import {
   readBody,
   send,
 } from "./http";
+import { createIdempotentAnswers } from "./idempotentCalls";
 import { startVirtualPrinters, type VirtualPrinters } from "./printers/virtualPrinters";
 import { createRealtimeServer } from "./realtime/pusherServer";
 import { type RealtimeSettings, realtimeSettings } from "./realtime/settings";
@@ -93,6 +94,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const ctx = createContext(state, log, realtimeServer);
   const forced: ForcedAnswer[] = [];
   const disturbed: DisturbedCall[] = [];
+  const idempotent = createIdempotentAnswers();
   const requests: RecordedRequest[] = [];
   const router = new Router();
   registerDeviceRoutes(router, ctx);
@@ -127,6 +129,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       pointSeedPrinters(state.printers, printers);
       forced.length = 0;
       disturbed.length = 0;
+      idempotent.clear();
       realtimeServer.setStopped(false);
     },
   });
@@ -173,9 +176,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       if (requests.length > LOGGED_REQUESTS) requests.shift();
     }
     let answer: DemoResponse;
+    const repeatKey = idempotent.keyOf(method, path, req.headers);
     try {
-      const forcedAnswer = path.startsWith("/__demo") ? null : takeForced(method, path);
-      if (forcedAnswer) {
+      const repeated = idempotent.replay(repeatKey);
+      const forcedAnswer = repeated || path.startsWith("/__demo") ? null : takeForced(method, path);
+      if (repeated) {
+        answer = repeated;
+      } else if (forcedAnswer) {
         answer = forcedAnswer;
       } else {
         const found = router.match(method, path);
@@ -212,6 +219,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
         answer = json(500, { message: "Server Error" });
       }
     }
+    idempotent.remember(repeatKey, answer);
     const disturbance = path.startsWith("/__demo") ? null : takeDisturbed(method, path);
     if (disturbance?.mode === "lose_answer") {
       // The backend did the work; the answer never reaches the terminal.

@@ -7,7 +7,7 @@ describe("payments on the demo backend", () => {
   let demo: DemoHandle;
   let token: string;
 
-  const call = async (method: string, path: string, body?: unknown) => {
+  const call = async (method: string, path: string, body?: unknown, key?: string) => {
     const response = await fetch(
       path.startsWith("/__demo") ? `${demo.url}${path}` : `${demo.apiUrl}${path}`,
       {
@@ -15,6 +15,7 @@ describe("payments on the demo backend", () => {
         headers: {
           "Content-Type": "application/json",
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(key ? { "Idempotency-Key": key } : {}),
         },
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       },
@@ -35,6 +36,35 @@ describe("payments on the demo backend", () => {
     );
   });
   afterEach(() => demo.close());
+
+  it("books a payment sent twice with one key once and answers both alike; a new key is refused", async () => {
+    const order = await counterOrder(50000);
+    const body = { payment_method: "cash", amount: 50000 };
+    const path = `/point-of-sale/v1/device/orders/${order.id}/payment`;
+    const first = await call("POST", path, body, "k1");
+    const again = await call("POST", path, body, "k1");
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body).toEqual(first.body);
+    expect(booked(order.id)?.payment_info).toHaveLength(1);
+    const other = await call("POST", path, body, "k2");
+    expect([other.status, other.body.message]).toEqual([422, "The order is already paid"]);
+  });
+
+  it("lets the customer pay a waiting QRIS code once, however often its signal comes", async () => {
+    const order = await counterOrder(50000);
+    expect((await call("POST", "/__demo/qris-pay", { order_id: order.id })).body).toEqual({
+      paid: false,
+      announced: 0,
+    });
+    await pay(order.id, { payment_method: "qris" });
+    for (const expected of [2, 3]) {
+      const answer = await call("POST", "/__demo/qris-pay", { order_id: order.id, times: expected });
+      expect(answer.body).toEqual({ paid: true, announced: expected });
+    }
+    expect(booked(order.id)?.payment_info.map((p) => [p.payment_method_slug, p.amount])).toEqual([
+      ["qris", 50000],
+    ]);
+  });
 
   it("makes a counter order of the asked total", async () => {
     const order = await counterOrder(50000);

@@ -235,6 +235,28 @@ export function registerPaymentRoutes(router: Router, ctx: DemoContext): void {
     return json(200, { ok: true, seconds: qrisSeconds });
   });
 
+  // Demo control: the customer's bank pays the order's waiting QRIS code (also after it expired, as a
+  // late confirmation) and the paid signal comes "times" times; with no code waiting, a paid order's
+  // signal is only sent again, as a provider repeating its callback.
+  router.post("/__demo/qris-pay", (req) => {
+    const body = (req.body ?? {}) as { order_id?: unknown; times?: unknown };
+    const order = state.orders.find((o) => o.id === body.order_id);
+    if (!order) throw new HttpError(404, { message: "No such order" });
+    const times = body.times === undefined ? 1 : wholeAmount(body.times, "times");
+    let announced = 0;
+    const device = state.devices.find((d) => d.outlet_id === order.outlet_id);
+    if (pendingQrisOf(order) && device) {
+      settleQris(ctx, order, device.id);
+      announceOrderChange(ctx, order, order.is_paid ? "order_paid" : "order_updated");
+      announced = 1;
+    }
+    if (announced > 0 || order.is_paid) {
+      for (; announced < times; announced++)
+        ctx.realtime.publish(`orders.${order.id}`, "OrderPaidStatus", { order: publicOrder(order) });
+    }
+    return json(200, { paid: order.is_paid, announced });
+  });
+
   // Demo control: an unpaid counter order of the given total, to pay at the terminal.
   router.post("/__demo/counter-order", (req) => {
     const body = (req.body ?? {}) as { total?: unknown; status?: unknown; table_id?: unknown };

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
-import { ApiError, apiErrorMessage, apiRequest, deviceApiPath, pathId, posApiPath } from "./api";
+import {
+  ApiError,
+  answerWasLost,
+  apiErrorMessage,
+  apiRequest,
+  deviceApiPath,
+  pathId,
+  posApiPath,
+} from "./api";
 import { appNavigation } from "./appNavigation";
 import { useDeviceStore } from "./deviceStore";
 import { buildQueryString, withQueryString } from "./queryString";
@@ -110,6 +118,22 @@ describe("apiRequest against the demo backend", () => {
       text: "ok",
     });
     await expect(apiRequest(deviceApiPath("/"))).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["the connection closes before the answer", { mode: "lose_answer" }, true],
+    ["a 2xx answer is not JSON", { status: 200, text: "ok" }, true],
+    ["the backend refuses", { status: 422, body: { message: "No" } }, false],
+  ])("tells a call whose answer was lost from a refusal when %s", async (_, fault, lost) => {
+    await linkDemoDevice();
+    const path = "/point-of-sale/v1/device/";
+    await demoControl(demo.current, "mode" in (fault as object) ? "/disturb-next" : "/fail-next", {
+      method: "GET",
+      path,
+      ...(fault as object),
+    });
+    const error = await apiRequest(deviceApiPath("/")).catch((e: unknown) => e);
+    expect(answerWasLost(error)).toBe(lost);
   });
 
   it("clears the device on a 401 before reloading at /device-link", async () => {

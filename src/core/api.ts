@@ -24,6 +24,24 @@ export function apiErrorMessage(status: number, data: unknown): string {
   return `HTTP error ${status}`;
 }
 
+/**
+ * The request left but no readable answer came back (the connection dropped, or the answer was cut
+ * short): the backend may have done the work. A refusal of the backend is an `ApiError`.
+ */
+export function answerWasLost(error: unknown): boolean {
+  return !(error instanceof ApiError) && (error instanceof TypeError || error instanceof SyntaxError);
+}
+
+/**
+ * Headers that let the backend recognise one call sent twice: a browser sends a request again by
+ * itself when the connection it reused closes before the answer, so a payment could be booked twice.
+ * A new key per call; the browser's repeat carries the same one.
+ */
+export function idempotencyHeaders(): Record<string, string> {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return { "Idempotency-Key": Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("") };
+}
+
 export interface ApiRequestOptions {
   method?: string;
   body?: string;

@@ -1,4 +1,4 @@
-import { apiRequest, deviceApiPath, pathId } from "./api";
+import { apiRequest, deviceApiPath, idempotencyHeaders, pathId } from "./api";
 import { readFloorLayouts } from "./floorLayoutRecord";
 import type { OrderId } from "./orderTypes";
 import type { FloorLayout, TableAssignment, TableSettlePayload, TableSettleResult } from "./tableTypes";
@@ -29,6 +29,7 @@ export async function settleTable(tableId: number, payload: TableSettlePayload):
   const answer = await apiRequest(deviceApiPath(`/tables/${pathId(tableId)}/settle`), {
     method: "POST",
     body: JSON.stringify(payload),
+    headers: idempotencyHeaders(),
   });
   return dataOf<TableSettleResult>(answer);
 }

@@ -20,10 +20,12 @@ interface Sent {
 
 describe("payment calls", () => {
   let sent: Sent[] = [];
+  let keys: (string | undefined)[] = [];
   let answer: unknown = { data: { id: 7 } };
 
   beforeEach(() => {
     sent = [];
+    keys = [];
     answer = { data: { id: 7 } };
     vi.stubGlobal("fetch", async (url: string, init: RequestInit = {}) => {
       sent.push({
@@ -31,12 +33,23 @@ describe("payment calls", () => {
         path: url.slice(API_BASE_URL.length),
         body: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
       });
+      keys.push((init.headers as Record<string, string> | undefined)?.["Idempotency-Key"]);
       return new Response(JSON.stringify(answer), { status: 200 });
     });
   });
   afterEach(() => vi.unstubAllGlobals());
 
   const ORDER = "/point-of-sale/v1/device/orders/7";
+
+  it("marks each call that books money with its own key, so that a repeat of the same call books once", async () => {
+    await submitOrderPayment(7, { payment_method: "cash", amount: 5000 });
+    await submitOrderPayment(7, { payment_method: "cash", amount: 5000 });
+    await completeSplitPaymentEntry(7, 31, { payment_method: "edc_bca" });
+    await cancelOrderPayment(7);
+    expect(keys.slice(0, 3).every((key) => /^[0-9a-f]{32}$/.test(key ?? ""))).toBe(true);
+    expect(new Set(keys.slice(0, 3)).size).toBe(3);
+    expect(keys[3]).toBeUndefined();
+  });
 
   it.each([
     [

@@ -1,4 +1,4 @@
-import { apiRequest, deviceApiPath, pathId } from "../core/api";
+import { apiRequest, deviceApiPath, idempotencyHeaders, pathId } from "../core/api";
 import type { Order, OrderId } from "../core/orderTypes";
 import type { PrintPlanMeta } from "../printing/printPlanTypes";
 import type {
@@ -78,7 +78,12 @@ const json = (method: string, body?: unknown) => ({
 });
 
 export async function submitOrderPayment(orderId: MaybeId, request: PaymentRequest): Promise<Order> {
-  return orderOf(await apiRequest(orderPath(orderId, "/payment"), json("POST", request)));
+  return orderOf(
+    await apiRequest(orderPath(orderId, "/payment"), {
+      ...json("POST", request),
+      headers: idempotencyHeaders(),
+    }),
+  );
 }
 
 export async function simulateQrisPayment(orderId: MaybeId): Promise<unknown> {
@@ -109,7 +114,9 @@ export async function completeSplitPaymentEntry(
 ): Promise<Order> {
   const path = orderPath(orderId, "/split-payments/");
   const part = pathId(requireId(paymentId, "Missing payment id"));
-  return orderOf(await apiRequest(`${path}${part}/complete`, json("PUT", request)));
+  return orderOf(
+    await apiRequest(`${path}${part}/complete`, { ...json("PUT", request), headers: idempotencyHeaders() }),
+  );
 }
 
 export async function cancelSplitPayments(orderId: MaybeId): Promise<unknown> {

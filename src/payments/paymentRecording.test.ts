@@ -4,7 +4,14 @@ import { useDeviceStore } from "../core/deviceStore";
 import { useEmployeeStore } from "../core/employeeStore";
 import type { Order } from "../core/orderTypes";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
-import { recordCashPayment, recordKeyedPayment, recordOtherPayment } from "./paymentRecording";
+import { initializeSplitPayments } from "./api";
+import {
+  ANSWER_LOST_NOT_RECORDED,
+  ANSWER_LOST_UNKNOWN,
+  recordCashPayment,
+  recordKeyedPayment,
+  recordOtherPayment,
+} from "./paymentRecording";
 import { usePaymentStore } from "./paymentStore";
 import type { SplitSession } from "./paymentTypes";
 
@@ -32,15 +39,21 @@ function openFor(way: Way) {
 describe("recording a payment (fake backend)", () => {
   let sent: { method: string; path: string; body: unknown }[] = [];
   let fail: { status: number; body: unknown } | null = null;
+  /** Calls whose answer never arrives (the connection drops): the path and what the order read gives. */
+  let lost: { path: string; reread: Order | "lost" } | null = null;
 
   beforeEach(() => {
     sent = [];
     fail = null;
+    lost = null;
     store().reset();
     vi.stubGlobal("fetch", async (url: string, init: RequestInit = {}) => {
       const path = url.slice(API_BASE_URL.length).replace("/point-of-sale/v1/device", "");
       const body = typeof init.body === "string" ? JSON.parse(init.body) : undefined;
       sent.push({ method: init.method ?? "GET", path, body });
+      if (lost && path === lost.path) throw new TypeError("Failed to fetch");
+      if (lost?.reread === "lost" && path === "/draft-order/7/items") throw new TypeError("Failed to fetch");
+      if (lost && path === "/draft-order/7/items") return new Response(JSON.stringify({ data: lost.reread }));
       if (fail && path !== "/draft-order/7/items")
         return new Response(JSON.stringify(fail.body), { status: fail.status });
       const order = path === "/draft-order/7/items" ? { ...ORDER, total: 50000, paid: 50000 } : ORDER;
@@ -182,6 +195,21 @@ describe("recording a payment (fake backend)", () => {
     },
   );
 
+  it.each<[string, Order | "lost", string]>([
+    ["the order read again is still unpaid", ORDER, ANSWER_LOST_NOT_RECORDED],
+    ["the order cannot be read again", "lost", ANSWER_LOST_UNKNOWN],
+  ])(
+    "a payment whose answer is lost and %s says so, shows no success and kicks no drawer",
+    async (_, reread, message) => {
+      openFor("whole");
+      store().setCashAmountInput("50000");
+      lost = { path: "/orders/7/payment", reread };
+      await recordCashPayment();
+      expect(store()).toMatchObject({ error: message, isStandardSuccess: false, isProcessing: false });
+      expect(sent.map((r) => r.path)).toEqual(["/orders/7/payment", "/draft-order/7/items"]);
+    },
+  );
+
   it("a drawer opened for another order meanwhile keeps the new order's state", async () => {
     openFor("whole");
     store().setCashAmountInput("50000");
@@ -229,4 +257,48 @@ describe("a cash payment on the demo backend", () => {
     );
     expect(store().order?.paid).toBe(50000);
   });
+
+  const DEVICE = "/point-of-sale/v1/device";
+  const loseAnswer = (method: string, path: string) =>
+    demoControl(demo.current, "/disturb-next", { method, path: `${DEVICE}${path}`, mode: "lose_answer" });
+
+  it.each<[string, (orderId: number) => Promise<void>, string, number]>([
+    [
+      "a whole cash payment",
+      async (id) => {
+        store().selectMethod("cash");
+        store().setCashAmountInput("100000");
+        await loseAnswer("POST", `/orders/${id}/payment`);
+        await recordCashPayment();
+      },
+      "cash",
+      100000,
+    ],
+    [
+      "an EDC part of a split session",
+      async (id) => {
+        const parts = await initializeSplitPayments(String(id), { count: 2 });
+        store().enterSplitMode();
+        store().setSplitSession({ payments: parts, currentIndex: 0 });
+        store().setSplitCurrentAmount(parts[0]?.amount ?? 0);
+        await loseAnswer("PUT", `/orders/${id}/split-payments/${parts[0]?.id}/complete`);
+        await recordKeyedPayment("edc_bca");
+      },
+      "edc_bca",
+      25000,
+    ],
+  ])(
+    "%s whose answer is lost is found booked once on the order and finishes as paid",
+    async (_, pay, method, shown) => {
+      const { order } = (await demoControl(demo.current, "/counter-order", { total: 50000 })) as {
+        order: Order;
+      };
+      store().open({ order });
+      await pay(Number(order.id));
+      expect(store()).toMatchObject({ error: "", isStandardSuccess: true });
+      expect(store().successData?.totalPayment).toBe(shown);
+      const booked = demo.current.state.orders.find((o) => o.id === order.id);
+      expect(booked?.payment_info.map((p) => p.payment_method_slug)).toEqual([method]);
+    },
+  );
 });

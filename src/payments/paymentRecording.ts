@@ -1,3 +1,4 @@
+import { answerWasLost } from "../core/api";
 import { useEmployeeStore } from "../core/employeeStore";
 import { toFiniteNumber } from "../core/format";
 import { fetchDraftOrderItems } from "../core/ordersApi";
@@ -5,7 +6,7 @@ import type { Order } from "../core/orderTypes";
 import { fetchPrinters } from "../printing/api";
 import { openCashDrawers, reportCashDrawerOpen } from "../printing/cashDrawer";
 import { completeSplitPaymentEntry, submitOrderPayment } from "./api";
-import { remainingAmountOf } from "./paymentReaders";
+import { paidAmountOf, remainingAmountOf } from "./paymentReaders";
 import { type PaymentState, usePaymentStore } from "./paymentStore";
 
 // Recording a payment from the drawer: as the current part of a split session, as a part without a
@@ -20,6 +21,12 @@ export interface RecordingHooks {
 
 export const NO_CURRENT_PART = "No current payment found in split session";
 export const NOTHING_TO_PAY = "There is nothing left to pay on this order";
+/** No answer came, and the order read again does not hold the payment. */
+export const ANSWER_LOST_NOT_RECORDED =
+  "No answer came from the server. The order shows this payment was not recorded: take it again.";
+/** No answer came, and the order could not be read again either. */
+export const ANSWER_LOST_UNKNOWN =
+  "No answer came from the server: the payment may have been recorded. Check the order before taking the money again.";
 
 /** In split mode the chosen part (else all that remains); outside it the order's amount. */
 export function amountDueOf(state: PaymentState): number {
@@ -101,35 +108,44 @@ async function record(recording: Recording, hooks: RecordingHooks): Promise<bool
     state.setQrisStatus("IDLE");
   }
   const change = recording.change > 0 ? { change_amount: recording.change } : {};
+  // "Total payment" of the success view: the part's amount, or what a whole payment took.
+  const total = splitSession || isSplitMode ? due : recording.wholeTotal;
+  const paidBefore = paidAmountOf(state.order);
+  const recorded = async () => {
+    // A drawer closed or opened for another order meanwhile keeps its own state.
+    if (store().orderId === orderId) await finishPayment(total, Math.max(0, recording.change), hooks);
+    return true;
+  };
   try {
-    let total = recording.wholeTotal;
     if (splitSession) {
       const part = splitSession.payments[splitSession.currentIndex];
       if (!part) throw new Error(NO_CURRENT_PART);
       await completeSplitPaymentEntry(orderId, part.id, { payment_method: recording.method, ...change });
       store().markCurrentPaymentPaid(recording.method);
-      total = due;
-    } else if (isSplitMode) {
-      await submitOrderPayment(orderId, {
-        payment_method: recording.method,
-        amount: recording.amount,
-        split_payment: true,
-        ...change,
-      });
-      total = due;
     } else {
       await submitOrderPayment(orderId, {
         payment_method: recording.method,
         amount: recording.amount,
+        ...(isSplitMode ? { split_payment: true } : {}),
         ...change,
       });
     }
-    // A drawer closed or opened for another order meanwhile keeps its own state.
-    if (store().orderId === orderId) await finishPayment(total, Math.max(0, recording.change), hooks);
-    return true;
+    return await recorded();
   } catch (error) {
-    if (store().orderId === orderId)
+    if (store().orderId !== orderId) return false;
+    if (!answerWasLost(error)) {
       store().setError(error instanceof Error && error.message ? error.message : "Payment failed");
+      return false;
+    }
+    // The call may have reached the backend and only its answer was lost: the order read again tells
+    // whether the money is booked, before the cashier is offered to take it a second time.
+    const order = await reloadOrder();
+    if (store().orderId !== orderId) return false;
+    if (order && paidAmountOf(order) >= paidBefore + due) {
+      if (splitSession) store().markCurrentPaymentPaid(recording.method);
+      return await recorded();
+    }
+    store().setError(order ? ANSWER_LOST_NOT_RECORDED : ANSWER_LOST_UNKNOWN);
     return false;
   } finally {
     if (store().orderId === orderId) store().setIsProcessing(false);

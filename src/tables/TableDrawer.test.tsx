@@ -7,7 +7,12 @@ import { useEmployeeStore } from "../core/employeeStore";
 import { fetchFloorLayouts } from "../core/tablesApi";
 import type { DiningTable } from "../core/tableTypes";
 import { demoControl, useDemoBackend } from "../test/demoBackend";
-import { TableDrawer } from "./TableDrawer";
+import {
+  amountChangedNotice,
+  SETTLE_LOST_NOT_RECORDED,
+  SETTLE_LOST_UNKNOWN,
+  TableDrawer,
+} from "./TableDrawer";
 
 const DEVICE = "/point-of-sale/v1/device";
 
@@ -32,20 +37,24 @@ describe("TableDrawer", { timeout: 15000 }, () => {
 
   function renderDrawer(table: DiningTable, onClose = vi.fn()) {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    render(
+    const drawerFor = (shown: DiningTable) => (
       <QueryClientProvider client={client}>
         <TableDrawer
           open
-          table={table}
+          table={shown}
           layoutName="Indoor"
           canTakeOrders
           onClose={onClose}
           onOpenOrder={() => {}}
           onNewOrder={() => {}}
         />
-      </QueryClientProvider>,
+      </QueryClientProvider>
     );
-    return within(screen.getByRole("dialog"));
+    const { rerender } = render(drawerFor(table));
+    return Object.assign(within(screen.getByRole("dialog")), {
+      /** The floors were read again with the table changed. */
+      showTable: (shown: DiningTable) => rerender(drawerFor(shown)),
+    });
   }
 
   it("settles by EDC BRI for the amount due, without an employee, and shows the receipt", async () => {
@@ -78,6 +87,89 @@ describe("TableDrawer", { timeout: 15000 }, () => {
     expect(await drawer.findByRole("alert")).toHaveTextContent("The amount due has changed");
     expect(drawer.getByRole("button", { name: "Confirm Rp 87.780 paid" })).toBeEnabled();
     expect(drawer.queryByText("Table settled")).toBeNull();
+  });
+
+  it.each<[string, (drawer: ReturnType<typeof renderDrawer>) => Promise<void>, string]>([
+    [
+      "EDC BCA",
+      async (drawer) => {
+        await userEvent.click(drawer.getByRole("button", { name: "EDC BCA" }));
+      },
+      "Confirm Rp 87.780 paid",
+    ],
+    [
+      "cash",
+      async (drawer) => {
+        await userEvent.click(drawer.getByRole("button", { name: "Cash" }));
+        await userEvent.type(drawer.getByRole("textbox"), "100000");
+      },
+      "Settle table",
+    ],
+  ])(
+    "holds back a %s settle when the amount due changes under the cashier, and says so",
+    async (_, choose, settleLabel) => {
+      const table = await tableNumbered("3");
+      const drawer = renderDrawer(table);
+      await userEvent.click(drawer.getByRole("button", { name: "Settle table · Rp 87.780" }));
+      await choose(drawer);
+      expect(drawer.getByRole("button", { name: settleLabel })).toBeEnabled();
+      // Another order was added at the table meanwhile.
+      drawer.showTable({ ...table, amount_due: 97780 });
+      expect(drawer.getByRole("alert")).toHaveTextContent(amountChangedNotice(87780, 97780));
+      expect(drawer.getByRole("button", { name: settleLabel })).toBeDisabled();
+      // Back and again: the new amount is the one charged.
+      await userEvent.click(drawer.getByRole("button", { name: "Back" }));
+      await choose(drawer);
+      expect(drawer.queryByRole("alert")).toBeNull();
+      expect(bodiesOf(`/tables/${table.id}/settle`)).toEqual([]);
+    },
+  );
+
+  it("finds a cash settle whose answer was lost booked on the table: settled once, one drawer kick", async () => {
+    const table = await tableNumbered("3");
+    await demoControl(demo.current, "/disturb-next", {
+      method: "POST",
+      path: `${DEVICE}/tables/${table.id}/settle`,
+      mode: "lose_answer",
+    });
+    const drawer = renderDrawer(table);
+    await userEvent.click(drawer.getByRole("button", { name: "Settle table · Rp 87.780" }));
+    await userEvent.click(drawer.getByRole("button", { name: "Cash" }));
+    await userEvent.type(drawer.getByRole("textbox"), "100000");
+    await userEvent.click(drawer.getByRole("button", { name: "Settle table" }));
+    await drawer.findByText("Table settled");
+    expect(drawer.getByText("Rp 12.220")).toBeInTheDocument();
+    await waitFor(() => expect(bodiesOf("/cash-drawer/open")).toHaveLength(1));
+    // The settle carries a key, so that a repeat of the same call (a browser resends by itself) books once.
+    const settles = demo.current.requests.filter((r) => r.path.endsWith(`/tables/${table.id}/settle`));
+    expect(settles.map((r) => r.headers["idempotency-key"])).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
+    const order = demo.current.state.orders.find((o) => o.dining_table_id === table.id);
+    expect(order?.payment_info.filter((p) => p.payment_method_slug === "cash")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the settle never reached the backend", SETTLE_LOST_NOT_RECORDED, false],
+    ["the table cannot be read again either", SETTLE_LOST_UNKNOWN, true],
+  ])("says what to do when %s, and kicks no drawer", async (_, message, floorsLost) => {
+    const table = await tableNumbered("3");
+    // The connection drops on the way out: nothing reaches the backend.
+    const reachDemo = globalThis.fetch;
+    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      if (url.endsWith("/settle") || (floorsLost && url.includes("/floor-layouts")))
+        return Promise.reject(new TypeError("Failed to fetch"));
+      return reachDemo(input, init);
+    });
+    const drawer = renderDrawer(table);
+    await userEvent.click(drawer.getByRole("button", { name: "Settle table · Rp 87.780" }));
+    await userEvent.click(drawer.getByRole("button", { name: "Cash" }));
+    await userEvent.type(drawer.getByRole("textbox"), "100000");
+    await userEvent.click(drawer.getByRole("button", { name: "Settle table" }));
+    expect(await drawer.findByText(message)).toBeInTheDocument();
+    expect(drawer.getByRole("button", { name: "Settle table" })).toBeEnabled();
+    expect(bodiesOf("/cash-drawer/open")).toEqual([]);
   });
 
   it("keeps cash below the amount due from settling", async () => {

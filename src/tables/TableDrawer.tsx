@@ -1,11 +1,13 @@
 import { ArrowLeftIcon, PlusIcon, UserIcon, XMarkIcon } from "@heroicons/react/20/solid";
 import { useEffect, useState } from "react";
+import { answerWasLost } from "../core/api";
 import { useEmployeeStore } from "../core/employeeStore";
 import { formatRupiah, toFiniteNumber } from "../core/format";
 import { useNowTicker } from "../core/nowTicker";
 import { useOrdersStore } from "../core/ordersStore";
-import { useClearTableMutation, useSettleTableMutation } from "../core/tableQueries";
+import { useClearTableMutation, useInvalidateTables, useSettleTableMutation } from "../core/tableQueries";
 import { formatOccupiedFor } from "../core/tableStatus";
+import { fetchFloorLayouts } from "../core/tablesApi";
 import type { DiningTable, TableOpenOrder } from "../core/tableTypes";
 import { CashPaymentForm } from "../payments/CashPaymentForm";
 import { fetchPrinters } from "../printing/api";
@@ -28,8 +30,9 @@ import { blockerNotice, isUnpaidOrder, openOrdersOf } from "./tableOrders";
 type DrawerView =
   | { kind: "orders" }
   | { kind: "methods" }
-  | { kind: "cash" }
-  | { kind: "confirm"; method: string; label: string }
+  // The amount due the cashier was shown on entering the view: it is what gets charged.
+  | { kind: "cash"; due: number }
+  | { kind: "confirm"; method: string; label: string; due: number }
   | { kind: "settled"; receipt: SettledReceipt };
 
 export interface TableDrawerProps {
@@ -46,6 +49,26 @@ export interface TableDrawerProps {
 const messageOf = (error: unknown, fallback: string): string =>
   error instanceof Error && error.message ? error.message : fallback;
 
+/** No answer came to the settle, and the table read again still has money due. */
+export const SETTLE_LOST_NOT_RECORDED =
+  "No answer came from the server. The table still shows money due, so it was not settled: settle it again.";
+/** No answer came to the settle, and the table could not be read again either. */
+export const SETTLE_LOST_UNKNOWN =
+  "No answer came from the server: the table may have been settled. Check the table before taking the money again.";
+
+export const amountChangedNotice = (before: number, now: number): string =>
+  `The amount due changed from ${formatRupiah(before)} to ${formatRupiah(now)} while you were settling. Go back and settle the new amount.`;
+
+/** The table's amount due as the backend has it now; null when it cannot be read or is gone. */
+async function freshAmountDue(tableId: number): Promise<number | null> {
+  try {
+    const table = (await fetchFloorLayouts()).flatMap((f) => f.tables).find((t) => t.id === tableId);
+    return table ? toFiniteNumber(table.amount_due, 0) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** One table's orders, and settling (one payment for every unpaid order) or clearing it. */
 export function TableDrawer({
   open,
@@ -61,10 +84,13 @@ export function TableDrawer({
   const employeeId = useEmployeeStore((s) => s.employee?.id ?? null);
   const settle = useSettleTableMutation();
   const clear = useClearTableMutation();
+  const invalidateTables = useInvalidateTables();
+  /** A settle whose answer was lost is being checked against the table read again. */
+  const [checking, setChecking] = useState(false);
   const [view, setView] = useState<DrawerView>({ kind: "orders" });
   const [cashDigits, setCashDigits] = useState("");
   const [error, setError] = useState("");
-  const busy = settle.isPending || clear.isPending;
+  const busy = settle.isPending || clear.isPending || checking;
   const tableId = table?.id ?? null;
 
   // Each opening, and each switch to another table, starts afresh.
@@ -86,35 +112,52 @@ export function TableDrawer({
     if (!busy) onClose();
   };
 
-  const onSettleTable = (paymentMethod: string, amount: number) => {
+  const showSettled = (paymentMethod: string, amount: number, change: number) => {
+    haptics.success();
+    if (paymentMethod === "cash") {
+      fetchPrinters()
+        .then(openCashDrawers)
+        .catch(() => {});
+      reportCashDrawerOpen({
+        trigger: "cash_payment",
+        ...(employeeId !== null ? { employee_id: employeeId } : {}),
+      });
+    }
+    setView({
+      kind: "settled",
+      receipt: { amountPaid: amount, change, method: paymentMethod, ordersPaid: unpaidCount },
+    });
+    void useOrdersStore.getState().fetchOrders();
+  };
+
+  /** After a settle without an answer: the table read again says whether the money was booked. */
+  const reconcileLostSettle = async (id: number, paymentMethod: string, amount: number, shown: number) => {
+    setChecking(true);
+    const now = await freshAmountDue(id);
+    void invalidateTables();
+    setChecking(false);
+    if (now === 0) {
+      showSettled(paymentMethod, amount, paymentMethod === "cash" ? Math.max(0, amount - shown) : 0);
+      return;
+    }
+    haptics.warning();
+    setError(now === null ? SETTLE_LOST_UNKNOWN : SETTLE_LOST_NOT_RECORDED);
+  };
+
+  /** Settles with the method; `shown` is the amount due the cashier was shown. */
+  const onSettleTable = (paymentMethod: string, amount: number, shown: number) => {
     if (!table || busy) return;
+    const id = table.id;
     setError("");
     settle.mutate(
-      { tableId: table.id, payment_method: paymentMethod, amount, complete: true, employee_id: employeeId },
+      { tableId: id, payment_method: paymentMethod, amount, complete: true, employee_id: employeeId },
       {
-        onSuccess: (result) => {
-          haptics.success();
-          if (paymentMethod === "cash") {
-            fetchPrinters()
-              .then(openCashDrawers)
-              .catch(() => {});
-            reportCashDrawerOpen({
-              trigger: "cash_payment",
-              ...(employeeId !== null ? { employee_id: employeeId } : {}),
-            });
-          }
-          setView({
-            kind: "settled",
-            receipt: {
-              amountPaid: amount,
-              change: toFiniteNumber(result?.change_due, 0),
-              method: paymentMethod,
-              ordersPaid: unpaidCount,
-            },
-          });
-          void useOrdersStore.getState().fetchOrders();
-        },
+        onSuccess: (result) => showSettled(paymentMethod, amount, toFiniteNumber(result?.change_due, 0)),
         onError: (failure) => {
+          if (answerWasLost(failure)) {
+            void reconcileLostSettle(id, paymentMethod, amount, shown);
+            return;
+          }
           haptics.warning();
           setError(messageOf(failure, "Could not settle the table"));
         },
@@ -146,6 +189,16 @@ export function TableDrawer({
     setView(view.kind === "methods" ? { kind: "orders" } : { kind: "methods" });
   };
   const settling = view.kind === "methods" || view.kind === "cash" || view.kind === "confirm";
+  // The table changed under the settle (an order added, or paid elsewhere): never charge the old amount.
+  const changedNotice =
+    (view.kind === "cash" || view.kind === "confirm") && view.due !== due ? (
+      <p
+        role="alert"
+        className="rounded-lg bg-amber-50 p-3 text-sm text-amber-900 dark:bg-amber-950 dark:text-amber-200"
+      >
+        {amountChangedNotice(view.due, due)}
+      </p>
+    ) : null;
   const number = table?.number ?? "";
   const errorLine =
     error !== "" ? (
@@ -235,11 +288,11 @@ export function TableDrawer({
         onCash={() => {
           haptics.selection();
           setCashDigits("");
-          setView({ kind: "cash" });
+          setView({ kind: "cash", due });
         }}
         onMethod={(method, label) => {
           haptics.selection();
-          setView({ kind: "confirm", method, label });
+          setView({ kind: "confirm", method, label, due });
         }}
       />
     );
@@ -247,6 +300,7 @@ export function TableDrawer({
     body = (
       <div className="space-y-4">
         <TableTotalSummary due={due} count={unpaidCount} />
+        {changedNotice}
         <CashPaymentForm
           amount={due}
           cashDigits={cashDigits}
@@ -259,8 +313,9 @@ export function TableDrawer({
       <CashSettleFooter
         due={due}
         cashDigits={cashDigits}
-        busy={settle.isPending}
-        onSubmit={(tendered) => onSettleTable("cash", tendered)}
+        busy={busy}
+        blocked={changedNotice !== null}
+        onSubmit={(tendered) => onSettleTable("cash", tendered, view.due)}
       />
     );
   } else if (view.kind === "confirm") {
@@ -268,8 +323,9 @@ export function TableDrawer({
       <div className="space-y-4">
         <TableTotalSummary due={due} count={unpaidCount} />
         <p className="text-zinc-800 dark:text-zinc-200">
-          Charge {formatRupiah(due)} with {view.label}, then confirm once it’s approved.
+          Charge {formatRupiah(view.due)} with {view.label}, then confirm once it’s approved.
         </p>
+        {changedNotice}
         {errorLine}
       </div>
     );
@@ -277,10 +333,10 @@ export function TableDrawer({
       <Button
         color="blue"
         className="min-h-12 w-full"
-        disabled={settle.isPending}
-        onClick={() => onSettleTable(view.method, due)}
+        disabled={busy || changedNotice !== null}
+        onClick={() => onSettleTable(view.method, view.due, view.due)}
       >
-        {settle.isPending ? "Processing…" : `Confirm ${formatRupiah(due)} paid`}
+        {busy ? "Processing…" : `Confirm ${formatRupiah(view.due)} paid`}
       </Button>
     );
   } else {

@@ -82,11 +82,19 @@ interface CashSettleFooterProps {
   due: number;
   cashDigits: string;
   busy: boolean;
+  /** Settling is held back (the amount due changed under the cashier). */
+  blocked?: boolean;
   onSubmit: (tendered: number) => void;
 }
 
 /** The change to hand back and "Settle table", enabled once the tendered cash covers the amount. */
-export function CashSettleFooter({ due, cashDigits, busy, onSubmit }: CashSettleFooterProps) {
+export function CashSettleFooter({
+  due,
+  cashDigits,
+  busy,
+  blocked = false,
+  onSubmit,
+}: CashSettleFooterProps) {
   const tendered = Number.parseInt(cashDigits, 10) || 0;
   const enough = tendered > 0 && tendered >= due;
   const change = tendered - due;
@@ -104,7 +112,7 @@ export function CashSettleFooter({ due, cashDigits, busy, onSubmit }: CashSettle
       <Button
         color="blue"
         className="min-h-12 w-full"
-        disabled={!enough || busy}
+        disabled={!enough || busy || blocked}
         onClick={() => onSubmit(tendered)}
       >
         {busy ? "Processing…" : "Settle table"}

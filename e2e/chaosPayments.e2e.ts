@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { messageShots } from "./chaosMessageShots";
+import { runPayments } from "./chaosPayments";
+import { type Stack, startStack } from "./harness";
+
+// One round of every payment fault on a native terminal: lost answers, refusals, late and repeated
+// QRIS paid signals, a split part without an answer.
+
+describe("payments under faults", () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack.close());
+
+  it("books every payment once, leaves no order unpaid and tells the cashier where to act", async () => {
+    const tally = await runPayments(stack, { rounds: 7, seed: 31 }, { shot: messageShots });
+    expect(tally).toMatchObject({
+      runs: 7,
+      doubled: [],
+      lostOrStuck: [],
+      ticketsTwice: [],
+      silentFaults: [],
+      pageErrors: [],
+    });
+    expect(tally.faults).toBeGreaterThanOrEqual(10);
+  }, 180000);
+});
