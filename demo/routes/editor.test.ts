@@ -194,6 +194,29 @@ describe("the demo's menu and draft orders", () => {
     expect(cleared.total_discount).toBe(0);
   });
 
+  it("makes one order and one line of a creating call sent twice with its key", async () => {
+    const keyed = async (path: string, key: string) => {
+      const response = await fetch(`${demo.apiUrl}${path}`, {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json",
+          Authorization: `Bearer ${tokens.KESTRODEMO01 ?? ""}`,
+          "Idempotency-Key": key,
+        },
+        body: JSON.stringify({ id: 509, quantity: 1 }),
+      });
+      return orderOf({ body: (await response.json()) as Record<string, unknown> });
+    };
+    const before = demo.state.orders.length;
+    const first = await keyed(`${DEVICE}/draft-order`, "create-1");
+    expect((await keyed(`${DEVICE}/draft-order`, "create-1")).id).toBe(first.id);
+    expect(demo.state.orders.length).toBe(before + 1);
+    await keyed(`${DEVICE}/draft-order/${first.id}/items`, "add-1");
+    const again = await keyed(`${DEVICE}/draft-order/${first.id}/items`, "add-1");
+    expect(again.items).toHaveLength(2);
+    expect((await keyed(`${DEVICE}/draft-order/${first.id}/items`, "add-2")).items).toHaveLength(3);
+  });
+
   it("refuses changes to an order that left the draft status", async () => {
     const answer = await call("POST", `${DEVICE}/draft-order/1003/items`, { id: 509, quantity: 1 });
     expect(answer.status).toBe(422);

@@ -1,4 +1,4 @@
-import { apiRequest, deviceApiPath, pathId } from "../core/api";
+import { apiRequest, deviceApiPath, idempotencyHeaders, pathId } from "../core/api";
 import type { Order, OrderId } from "../core/orderTypes";
 import type { DraftOrderLinePayload } from "./draftOrderTypes";
 import { orderFromAnswer } from "./orderAnswer";
@@ -20,22 +20,32 @@ export function stripLocalProduct(payload: DraftOrderLinePayload): Omit<DraftOrd
   return rest;
 }
 
-async function send(path: string, method: string, body?: unknown): Promise<Order> {
+async function send(
+  path: string,
+  method: string,
+  body?: unknown,
+  headers?: Record<string, string>,
+): Promise<Order> {
   const answer = await apiRequest<unknown>(deviceApiPath(path), {
     method,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    ...(headers === undefined ? {} : { headers }),
   });
   return orderFromAnswer(answer);
 }
 
-/** Creates the order with its first line; the caller adds "dining_table_id" for an order at a table. */
+/**
+ * Creates the order with its first line; the caller adds "dining_table_id" for an order at a table.
+ * Creating calls carry a key, so that the browser's own repeat of a call whose answer was lost makes
+ * no second order or line.
+ */
 export async function createDraftOrder(payload: DraftOrderLinePayload): Promise<Order> {
-  return send("/draft-order", "POST", stripLocalProduct(payload));
+  return send("/draft-order", "POST", stripLocalProduct(payload), idempotencyHeaders());
 }
 
 export async function addDraftOrderItem(orderId: Id, payload: DraftOrderLinePayload): Promise<Order> {
   const path = `${orderPath(orderId)}/items`;
-  return send(path, "POST", stripLocalProduct(payload));
+  return send(path, "POST", stripLocalProduct(payload), idempotencyHeaders());
 }
 
 export async function updateDraftOrderLineItem(
