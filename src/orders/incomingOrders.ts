@@ -73,6 +73,13 @@ export async function handleIncomingOrder(
   if (typeof serviceType !== "string" || !HANDLED_SERVICE_TYPES.includes(serviceType)) return;
   if (isDuplicateIncomingOrder(orderId)) return;
 
+  // The plan is asked for before the ring and the banner, so that the kitchen tickets' road does not
+  // wait behind the banner being drawn: the screen work runs while the request is on its way.
+  const planRequest = requestPrintPlan(orderId, undefined, "auto_incoming_order");
+  // A refusal is handled where the answer is awaited below; this only keeps it from counting as unhandled
+  // should the ring or the banner throw first.
+  planRequest.catch(() => undefined);
+
   playNewOrderSound();
   useOrderNotificationStore.getState().addNotification({
     id: orderId,
@@ -83,7 +90,7 @@ export async function handleIncomingOrder(
   });
 
   try {
-    const answer = await requestPrintPlan(orderId, undefined, "auto_incoming_order");
+    const answer = await planRequest;
     scheduleDeferredAutoPrint(orderId, answer.meta);
     const plan = answer.meta?.print_plan;
     if (!Array.isArray(plan) || plan.length === 0) return;

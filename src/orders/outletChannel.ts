@@ -119,9 +119,8 @@ export function releaseOrders(ids: readonly Order["id"][]): void {
 }
 
 /** Puts the order's current form on the board and in the detail cache. */
-async function takeFetchedOrder(event: RealtimeOrderEvent): Promise<void> {
+function takeFetchedOrder(event: RealtimeOrderEvent, order: Order | null): void {
   const { id, service_type } = event.order;
-  const order = await fetchOrderInTime(id);
   if (!order) return;
   const evicted = useOrdersStore.getState().upsertOrder(order);
   console.log("[Realtime] Order upserted:", order.id, order.status);
@@ -152,14 +151,17 @@ export async function onOutletOrderUpdated(payload: unknown): Promise<void> {
   const order = event.order;
   if (!deviceReceivesOrder(device, order)) return;
 
-  await takeFetchedOrder(event);
+  const fetched = await fetchOrderInTime(order.id);
 
+  // A new order is announced first: its print plan request then goes out before the board and the
+  // caches take the order (and before the screens are drawn again for it).
   if (INCOMING_TYPES.has(event.type)) {
     void handleIncomingOrder(order.id, order.service_type, order.sale_number || order.outlet_order_id || "", {
       tableNumber: order.dining_table_number ?? null,
       payAtCounter: Boolean(order.pay_at_counter),
     });
   }
+  takeFetchedOrder(event, fetched);
 }
 
 export function onPrintJobRequested(payload: unknown): void {
