@@ -1,6 +1,16 @@
 import { MagnifyingGlassIcon, PlusIcon, XMarkIcon } from "@heroicons/react/20/solid";
 import { BanknotesIcon, CalendarDaysIcon, TableCellsIcon, TrashIcon } from "@heroicons/react/24/outline";
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { lazyWithPreload } from "react-lazy-with-preload";
 import { useNavigate } from "react-router";
 import { StartShiftModal } from "../backoffice/StartShiftModal";
 import { APP_VERSION } from "../config";
@@ -18,11 +28,19 @@ import { Skeleton } from "../ui/Skeleton";
 import { BoardTablesContext } from "./boardTables";
 import { openCashDrawerManually } from "./manualCashDrawer";
 import { OrderCard } from "./OrderCard";
-import { OrderDetailPanel } from "./OrderDetailPanel";
 import { OrderTabsBar } from "./OrderTabsBar";
 import { useOrderNotificationStore } from "./orderNotificationStore";
 import { scheduledCount, searchOrders, tableCounts } from "./ordersBoardView";
 import { useStartShift } from "./useStartShift";
+
+// The order detail opens only on a tap: its code loads once the board is idle (or on the first tap), so
+// that the board itself draws sooner after a start.
+const OrderDetailPanel = lazyWithPreload(async () => ({
+  default: (await import("./OrderDetailPanel")).OrderDetailPanel,
+}));
+
+/** At the latest this long after the board is up, the order detail's code starts loading. */
+const DETAIL_PRELOAD_TIMEOUT_MS = 2000;
 
 const PLACEHOLDER_CARDS = Array.from({ length: 7 }, (_, index) => `placeholder-${index}`);
 
@@ -97,6 +115,18 @@ export function OrdersListPage() {
   const employeeId = useEmployeeStore((s) => s.employee?.id ?? null);
 
   const [detail, setDetail] = useState<DetailState>(CLOSED_DETAIL);
+  // Mounted from the first opening on, so that its closing still plays.
+  const [detailMounted, setDetailMounted] = useState(false);
+  if (detail.open && !detailMounted) setDetailMounted(true);
+  useEffect(() => {
+    const preload = () => void OrderDetailPanel.preload().catch(() => {});
+    if (typeof window.requestIdleCallback === "function") {
+      const id = window.requestIdleCallback(preload, { timeout: DETAIL_PRELOAD_TIMEOUT_MS });
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preload, DETAIL_PRELOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const startShift = useStartShift();
 
   // An order asked for from the banner while the PIN lock shows opens once the terminal is unlocked:
@@ -302,13 +332,17 @@ export function OrdersListPage() {
         <BrandLogo className="size-10 md:size-14" size="100%" />
       </BottomBar>
 
-      <OrderDetailPanel
-        open={detail.open}
-        orderId={detail.orderId}
-        orderSummary={detail.summary}
-        onClose={() => setDetail(CLOSED_DETAIL)}
-        onUpdated={fetchOrders}
-      />
+      {detailMounted && (
+        <Suspense fallback={null}>
+          <OrderDetailPanel
+            open={detail.open}
+            orderId={detail.orderId}
+            orderSummary={detail.summary}
+            onClose={() => setDetail(CLOSED_DETAIL)}
+            onUpdated={fetchOrders}
+          />
+        </Suspense>
+      )}
       <StartShiftModal
         open={startShift.open}
         loading={startShift.starting}
