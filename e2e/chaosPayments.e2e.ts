@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { messageShots } from "./chaosMessageShots";
 import { runPayments } from "./chaosPayments";
+import { messageScreenshots } from "./chaosRoadTest";
 import { type Stack, startStack } from "./harness";
 
 // One round of every payment fault on a native terminal: lost answers, refusals, late and repeated
@@ -14,7 +14,11 @@ describe("payments under faults", () => {
   afterAll(() => stack.close());
 
   it("books every payment once, leaves no order unpaid and tells the cashier where to act", async () => {
-    const tally = await runPayments(stack, { rounds: 7, seed: 31 }, { shot: messageShots });
+    const tally = await runPayments(
+      stack,
+      { rounds: 7, seed: 31 },
+      { shot: (page, name) => messageScreenshots(name, "both")(page) },
+    );
     expect(tally).toMatchObject({
       runs: 7,
       doubled: [],

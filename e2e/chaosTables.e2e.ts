@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { messageShots } from "./chaosMessageShots";
+import { messageScreenshots } from "./chaosRoadTest";
 import { runTables } from "./chaosTables";
 import { type Stack, startStack } from "./harness";
 
@@ -14,7 +14,11 @@ describe("table settlement under faults", () => {
   afterAll(() => stack.close());
 
   it("charges only what the table owes, once, and tells the cashier where to act", async () => {
-    const tally = await runTables(stack, { rounds: 4, seed: 31 }, { shot: messageShots });
+    const tally = await runTables(
+      stack,
+      { rounds: 4, seed: 31 },
+      { shot: (page, name) => messageScreenshots(name, "both")(page) },
+    );
     expect(tally).toMatchObject({
       runs: 4,
       doubled: [],

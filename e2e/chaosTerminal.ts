@@ -58,17 +58,7 @@ export async function shownMessage(scope: Locator): Promise<string> {
   return id ? ((await scope.page().locator(`[id="${id}"]`).textContent()) ?? "") : "";
 }
 
-/** A small deterministic random source (mulberry32). */
-export function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { randomSource } from "./chaosRun";
 
 /** A whole amount of rupiah between 20.000 and 200.000, in steps of 500. */
 export const someAmount = (random: () => number): number => 20000 + Math.floor(random() * 361) * 500;

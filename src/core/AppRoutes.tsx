@@ -5,6 +5,7 @@ import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { DeviceLinkPage } from "./DeviceLinkPage";
 import { useIsKitchenDisplay } from "./deviceStore";
 import { ScreenLoading } from "./ScreenLoading";
+import { runWhenIdle } from "./whenIdle";
 
 // Only the device link ships with the first screen. Everything behind the session gate loads on
 // demand, each screen in its own file; a linked terminal starts loading its frame at boot
@@ -87,12 +88,7 @@ function PreloadScreensWhenIdle() {
     const preloadAll = () => {
       for (const [, screen] of POS_SCREENS) void screen.preload().catch(() => {});
     };
-    if (typeof window.requestIdleCallback === "function") {
-      const id = window.requestIdleCallback(preloadAll, { timeout: IDLE_PRELOAD_TIMEOUT_MS });
-      return () => window.cancelIdleCallback(id);
-    }
-    const timer = setTimeout(preloadAll, IDLE_PRELOAD_TIMEOUT_MS);
-    return () => clearTimeout(timer);
+    return runWhenIdle(preloadAll, IDLE_PRELOAD_TIMEOUT_MS);
   }, []);
   return null;
 }

@@ -22,6 +22,7 @@ import type { OrderId } from "../core/orderTypes";
 import { useCurrentShiftQuery } from "../core/shiftQueries";
 import { useShiftStore } from "../core/shiftStore";
 import { useFloorLayoutsQuery, useTableManagementEnabled, useTablesById } from "../core/tableQueries";
+import { runWhenIdle } from "../core/whenIdle";
 import { Button } from "../ui/Button";
 import { BrandLogo } from "../ui/icons";
 import { Skeleton } from "../ui/Skeleton";
@@ -119,13 +120,7 @@ export function OrdersListPage() {
   const [detailMounted, setDetailMounted] = useState(false);
   if (detail.open && !detailMounted) setDetailMounted(true);
   useEffect(() => {
-    const preload = () => void OrderDetailPanel.preload().catch(() => {});
-    if (typeof window.requestIdleCallback === "function") {
-      const id = window.requestIdleCallback(preload, { timeout: DETAIL_PRELOAD_TIMEOUT_MS });
-      return () => window.cancelIdleCallback(id);
-    }
-    const timer = setTimeout(preload, DETAIL_PRELOAD_TIMEOUT_MS);
-    return () => clearTimeout(timer);
+    return runWhenIdle(() => void OrderDetailPanel.preload().catch(() => {}), DETAIL_PRELOAD_TIMEOUT_MS);
   }, []);
   const startShift = useStartShift();
 
