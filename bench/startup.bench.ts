@@ -29,7 +29,11 @@ function firstScreenKb(): number {
 // Stamps, in page time (ms since the navigation started), the moments the bench waits for.
 const STAMPS = `
   window.__stamps = {};
-  const stamp = (name) => { if (window.__stamps[name] === undefined) window.__stamps[name] = performance.now(); };
+  const stamp = (name) => {
+    if (window.__stamps[name] !== undefined) return;
+    window.__stamps[name] = performance.now();
+    console.debug("stamp:" + name);
+  };
   document.addEventListener("focusin", (event) => {
     if (event.target instanceof HTMLInputElement && event.target.matches('[aria-label="Device code"]')) stamp("linkInputFocused");
   }, true);
@@ -41,15 +45,21 @@ const STAMPS = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function stampOf(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __stamps: Record<string, number> }).__stamps[key],
-    name,
-    {
-      timeout: 10000,
-    },
+// Waits for a stamp through its console message, not with `waitForFunction`: Playwright would evaluate its
+// polling script in the page, some 13 ms of the page's main thread in the middle of the start measured.
+async function stampAfter(page: Page, name: string, navigate: () => Promise<unknown>): Promise<number> {
+  const stamped = page.waitForEvent("console", {
+    predicate: (message) => message.text() === `stamp:${name}`,
+    timeout: 10000,
+  });
+  await navigate();
+  await stamped;
+  return Number(
+    await page.evaluate(
+      (key) => (window as unknown as { __stamps: Record<string, number> }).__stamps[key],
+      name,
+    ),
   );
-  return Number(await handle.jsonValue());
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -61,8 +71,7 @@ try {
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPage(stack);
     await context.addInitScript(STAMPS);
-    await page.goto("/device-link");
-    cold.push(await stampOf(page, "linkInputFocused"));
+    cold.push(await stampAfter(page, "linkInputFocused", () => page.goto("/device-link")));
     await context.close();
   }
 
@@ -71,8 +80,7 @@ try {
   await linkAndUnlock(page);
   await context.addInitScript(STAMPS);
   for (let run = 0; run < RUNS; run += 1) {
-    await page.reload();
-    reload.push(await stampOf(page, "ordersUnlocked"));
+    reload.push(await stampAfter(page, "ordersUnlocked", () => page.reload()));
   }
   await context.close();
 

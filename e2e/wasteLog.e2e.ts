@@ -107,7 +107,12 @@ describe("waste log", () => {
 
       await openInApp(page, "/waste-log/history");
       await page.getByRole("heading", { name: "Waste Log History" }).waitFor();
-      const card = page.getByRole("button").filter({ hasText: "Ayu Lestari" }).first();
+      // The history cards, not the bottom bar's employee button, which names the employee too.
+      const card = page
+        .getByTestId("pos-main")
+        .getByRole("button")
+        .filter({ hasText: "Ayu Lestari" })
+        .first();
       await card.waitFor();
       expect(await card.textContent()).toContain("2 items");
       await card.click();

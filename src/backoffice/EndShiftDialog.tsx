@@ -1,4 +1,4 @@
-import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogPanel, DialogTitle } from "@headlessui/react";
 import { CheckIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { cashBreakdownTotal, emptyCashBreakdown } from "../core/cashBreakdown";
@@ -6,6 +6,7 @@ import { toFiniteNumber } from "../core/format";
 import { useShiftStore } from "../core/shiftStore";
 import type { CashBreakdown } from "../core/shiftTypes";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { Skeleton } from "../ui/Skeleton";
 import { CashCountRows } from "./CashCountRows";

@@ -1,6 +1,7 @@
-import { Dialog, DialogBackdrop, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogBackdrop, DialogPanel, DialogTitle } from "@headlessui/react";
 import { CloudIcon } from "@heroicons/react/24/outline";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { formatRainCountdown } from "./rainCountdown";
 
 export interface RainModeDialogProps {

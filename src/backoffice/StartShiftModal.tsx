@@ -1,10 +1,11 @@
-import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogPanel, DialogTitle } from "@headlessui/react";
 import { MinusIcon, PlusIcon, XMarkIcon } from "@heroicons/react/20/solid";
 import { type MouseEvent, useState } from "react";
 import { CASH_DENOMINATIONS, cashBreakdownTotal, emptyCashBreakdown } from "../core/cashBreakdown";
 import { formatRupiah } from "../core/format";
 import type { CashBreakdown } from "../core/shiftTypes";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { useHaptics } from "../ui/useHaptics";
 import { countFromText } from "./CashCountRows";

@@ -44,9 +44,9 @@ function renderAt(path: string) {
 }
 
 const location = () => screen.getByTestId("location").textContent;
-/** The title of the screen shown, or the daily report's PIN gate. */
+/** The title of the screen shown (also behind the PIN lock, which hides it), or the daily report's PIN gate. */
 const screenShown = () =>
-  screen.queryByRole("heading", { level: 1 })?.textContent ??
+  screen.queryByRole("heading", { level: 1, hidden: true })?.textContent ??
   (screen.queryByTestId("daily-report-gate") ? "Daily report PIN gate" : undefined);
 
 describe("AppRoutes and SessionGate", () => {

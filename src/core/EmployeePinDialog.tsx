@@ -1,4 +1,4 @@
-import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogPanel, DialogTitle } from "@headlessui/react";
 import { BackspaceIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useShallow } from "zustand/react/shallow";
@@ -6,6 +6,7 @@ import { onBackButton } from "../platform/backButton";
 import { takeKeyPresses } from "../platform/keyboard";
 import { useMinWidth } from "../platform/viewport";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { type HapticsHandle, useHaptics } from "../ui/useHaptics";
 import { useDeviceToken } from "./deviceStore";

@@ -1,6 +1,7 @@
-import { Dialog, DialogBackdrop, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogBackdrop, DialogPanel, DialogTitle } from "@headlessui/react";
 import { XMarkIcon } from "@heroicons/react/24/outline";
 import type { ReactNode } from "react";
+import { Dialog } from "../ui/Dialog";
 import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 
 export interface CardDialogProps {

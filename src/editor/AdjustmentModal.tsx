@@ -1,5 +1,6 @@
-import { Dialog, DialogPanel } from "@headlessui/react";
+import { DialogPanel } from "@headlessui/react";
 import { useUiStore } from "../core/uiStore";
+import { Dialog } from "../ui/Dialog";
 import { ModalDialog } from "../ui/ModalDialog";
 import { RegionErrorBoundary } from "../ui/RegionErrorBoundary";
 import { ItemAdjustmentPanel } from "./ItemAdjustmentPanel";

@@ -1,7 +1,8 @@
-import { Dialog, DialogPanel } from "@headlessui/react";
+import { DialogPanel } from "@headlessui/react";
 import { ExclamationTriangleIcon } from "@heroicons/react/24/outline";
 import { useUiStore } from "../core/uiStore";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { DialogDescription, DialogTitle } from "../ui/ModalDialog";
 
 const TEXTS = {

@@ -1,5 +1,6 @@
-import { Dialog, DialogPanel } from "@headlessui/react";
+import { DialogPanel } from "@headlessui/react";
 import type { ReactNode } from "react";
+import { Dialog } from "../ui/Dialog";
 
 /** The chosen ticket drawn large over a darkened board; a tap beside it or Close ends the view. */
 export function ExpandedTicketView({ onClose, children }: { onClose: () => void; children: ReactNode }) {

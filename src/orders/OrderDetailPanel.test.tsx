@@ -16,6 +16,8 @@ import { OrderDetailPanel } from "./OrderDetailPanel";
 const DEVICE = "/point-of-sale/v1/device";
 /** A whole payment or refund against the demo backend takes longer on a busy machine. */
 const FLOW_TIMEOUT_MS = 15000;
+/** The query cache of the panel rendered last: a test waits on it for reads still running. */
+let panelClient: QueryClient;
 
 function renderPanel(
   orderId: number,
@@ -23,6 +25,7 @@ function renderPanel(
   handlers: { onClose?: () => void; onUpdated?: (order: Order) => void } = {},
 ) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  panelClient = client;
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter>
@@ -258,6 +261,15 @@ describe("OrderDetailPanel", () => {
         expect(panel.queryByRole("button", { name: /Hand to Driver|Processing/ })).toBeNull(),
       );
       expect(order.status).toBe("on_deliver");
+      // With no next step the button leaves as soon as the order reads back; the action still reads the
+      // board and then the detail before it ends.
+      await waitFor(() => {
+        const reads = demo.current.requests.map((r) => r.path);
+        const board = reads.lastIndexOf(`${DEVICE}/orders`);
+        expect(board).toBeGreaterThan(reads.lastIndexOf(path));
+        expect(reads.slice(board)).toContain(`${DEVICE}/orders/${order.id}`);
+        expect(panelClient.isFetching()).toBe(0);
+      });
       expect(panel.queryByRole("alert")).toBeNull();
       expect(posts("/print-plan")).toHaveLength(0);
     });

@@ -1,7 +1,8 @@
-import { Dialog, DialogPanel, DialogTitle, Select } from "@headlessui/react";
+import { DialogPanel, DialogTitle, Select } from "@headlessui/react";
 import { ChevronDownIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { ExpandedHitArea } from "../ui/ExpandedHitArea";
 import { Description, Field, Label } from "../ui/Field";
 import { Input } from "../ui/Input";

@@ -1,8 +1,9 @@
-import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogPanel, DialogTitle } from "@headlessui/react";
 import { CheckIcon, PrinterIcon, XMarkIcon } from "@heroicons/react/24/outline";
 import { useEffect, useMemo, useState } from "react";
 import { Badge } from "../ui/Badge";
 import { Button } from "../ui/Button";
+import { Dialog } from "../ui/Dialog";
 import { Field, Label } from "../ui/Field";
 import { Input } from "../ui/Input";
 import { existingPrinterHosts, isDiscoveredPrinterConnected, presetProfileOf } from "./discoveryAddress";

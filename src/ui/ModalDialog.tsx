@@ -1,13 +1,13 @@
 import {
   Description,
   type DescriptionProps,
-  Dialog,
   DialogBackdrop,
   DialogPanel,
   DialogTitle as HeadlessDialogTitle,
   type DialogTitleProps as HeadlessDialogTitleProps,
 } from "@headlessui/react";
 import type { ComponentPropsWithRef, ReactNode } from "react";
+import { Dialog } from "./Dialog";
 
 export { DialogPanel };
 

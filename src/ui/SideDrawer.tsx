@@ -1,6 +1,7 @@
-import { Dialog, DialogPanel, DialogTitle } from "@headlessui/react";
+import { DialogPanel, DialogTitle } from "@headlessui/react";
 import { XMarkIcon } from "@heroicons/react/20/solid";
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { Dialog } from "./Dialog";
 import { ExpandedHitArea } from "./ExpandedHitArea";
 
 export interface SideDrawerProps {
