@@ -13,6 +13,11 @@ import { linkAndUnlock, newPage, startStack } from "../e2e/harness";
 // Medians over 5 runs; times from the start of the navigation.
 
 const RUNS = 5;
+/**
+ * Each reload starts from a terminal at rest: the previous start's data answers, drawing and idle-time
+ * loading are over by then, so they are not counted in the next start.
+ */
+const AT_REST_MS = 1500;
 const GOALS = { firstScreenKb: 110, coldStartMs: 190, linkedReloadMs: 60 };
 
 function firstScreenKb(): number {
@@ -80,6 +85,7 @@ try {
   await linkAndUnlock(page);
   await context.addInitScript(STAMPS);
   for (let run = 0; run < RUNS; run += 1) {
+    await page.waitForTimeout(AT_REST_MS);
     reload.push(await stampAfter(page, "ordersUnlocked", () => page.reload()));
   }
   await context.close();

@@ -5,6 +5,7 @@ import { runPrintJobs } from "../printing/runPrintJobs";
 import { answerOf, TEST_DEVICE, ticketPlan } from "../test/autoPrintFixtures";
 import { cancelDeferredAutoPrints } from "./deferredAutoPrint";
 import {
+  ANNOUNCE_AFTER_TICKETS_LIMIT_MS,
   handleIncomingOrder,
   isDuplicateIncomingOrder,
   reloadIncomingOrderMemory,
@@ -124,11 +125,61 @@ describe("handleIncomingOrder", () => {
   });
 
   it.each([["in_store"], [""], [null]])("leaves a %j order alone and does not remember it", async (type) => {
-    await handleIncomingOrder(13, type, "KMG-00013");
+    const show = vi.fn();
+    await handleIncomingOrder(13, type, "KMG-00013", { show });
+    expect(show).toHaveBeenCalledTimes(1);
     expect(ring).not.toHaveBeenCalled();
     expect(notifications()).toEqual([]);
     expect(requestPlan).not.toHaveBeenCalled();
     expect(isDuplicateIncomingOrder(13)).toBe(false);
+  });
+
+  describe("puts the banner entry up and shows the order once the tickets are on their way", () => {
+    const never = () => new Promise<never>(() => {});
+    it.each([
+      [
+        "when the jobs are handed to the printers",
+        () =>
+          runJobs.mockImplementation(async (_jobs, _label, options) => {
+            await Promise.resolve();
+            options?.onHandedOver?.();
+            return never();
+          }),
+        0,
+      ],
+      [
+        "at the latest when the printer never takes them",
+        () => runJobs.mockImplementation(never),
+        ANNOUNCE_AFTER_TICKETS_LIMIT_MS,
+      ],
+      [
+        "at the latest when the plan never comes",
+        () => requestPlan.mockImplementation(never),
+        ANNOUNCE_AFTER_TICKETS_LIMIT_MS,
+      ],
+    ])("%s", async (_, arrange, after) => {
+      arrange();
+      const show = vi.fn();
+      void handleIncomingOrder(17, "grabfood", "KMG-00017", { show });
+      expect(ring).toHaveBeenCalledTimes(1);
+      expect([notifications().length, show.mock.calls.length]).toEqual([0, 0]);
+      if (after > 0) {
+        await vi.advanceTimersByTimeAsync(after - 1);
+        expect([notifications().length, show.mock.calls.length]).toEqual([0, 0]);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect([notifications().length, show.mock.calls.length]).toEqual([1, 1]);
+      await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_TICKETS_LIMIT_MS);
+      expect([notifications().length, show.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it("shows a repeat of an order handled moments before at once, with no second banner entry", async () => {
+      await handleIncomingOrder(18, "gofood", "KMG-00018");
+      const show = vi.fn();
+      await handleIncomingOrder(18, "gofood", "KMG-00018", { show });
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(notifications()).toHaveLength(1);
+    });
   });
 
   it.each([

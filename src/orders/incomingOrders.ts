@@ -17,6 +17,12 @@ import { createTimedMemory } from "./timedMemory";
 
 export const INCOMING_ORDER_DEDUPE_MS = 30000;
 
+/**
+ * The banner and the board take a new order once its kitchen tickets are on their way to the printers,
+ * and at the latest this long after the ring: drawing them before would hold the tickets back.
+ */
+export const ANNOUNCE_AFTER_TICKETS_LIMIT_MS = 300;
+
 /** The channel orders that ring, go on the banner and print by themselves. */
 export const HANDLED_SERVICE_TYPES: readonly string[] = ["grabfood", "gofood", "online_store", "wholesale"];
 
@@ -57,11 +63,17 @@ export function wasIncomingOrderHandled(orderId: OrderId): boolean {
 export interface IncomingOrderOptions {
   tableNumber?: string | number | null;
   payAtCounter?: boolean | null;
+  /**
+   * Puts the order on the terminal's screens (the board). Called once on every path: with the banner
+   * entry for an order announced here, at once for one that is not.
+   */
+  show?: () => void;
 }
 
 /**
- * Rings, announces on the banner and prints the backend's plan for a new channel order. In-store
- * orders are left alone. Never fails to its caller: print failures go to the log only.
+ * Rings, prints the backend's plan and announces on the banner a new channel order. In-store orders
+ * are left alone. The banner entry (and `show`) waits for the tickets to be on their way, at most
+ * `ANNOUNCE_AFTER_TICKETS_LIMIT_MS`. Never fails to its caller: print failures go to the log only.
  */
 export async function handleIncomingOrder(
   orderId: OrderId,
@@ -69,36 +81,53 @@ export async function handleIncomingOrder(
   saleNumber: string | null | undefined,
   options: IncomingOrderOptions = {},
 ): Promise<void> {
-  if (readId(orderId) === undefined) return;
-  if (typeof serviceType !== "string" || !HANDLED_SERVICE_TYPES.includes(serviceType)) return;
-  if (isDuplicateIncomingOrder(orderId)) return;
+  if (
+    readId(orderId) === undefined ||
+    typeof serviceType !== "string" ||
+    !HANDLED_SERVICE_TYPES.includes(serviceType) ||
+    isDuplicateIncomingOrder(orderId)
+  ) {
+    options.show?.();
+    return;
+  }
 
-  // The plan is asked for before the ring and the banner, so that the kitchen tickets' road does not
-  // wait behind the banner being drawn: the screen work runs while the request is on its way.
+  // The plan is asked for first, and the banner and the board are drawn once the tickets are on their
+  // way: drawing takes the main thread for several milliseconds per order, which the plan's answer
+  // and the printer connections would otherwise wait behind.
   const planRequest = requestPrintPlan(orderId, undefined, "auto_incoming_order");
   // A refusal is handled where the answer is awaited below; this only keeps it from counting as unhandled
-  // should the ring or the banner throw first.
+  // should the ring throw first.
   planRequest.catch(() => undefined);
 
-  playNewOrderSound();
-  useOrderNotificationStore.getState().addNotification({
-    id: orderId,
-    serviceType,
-    saleNumber: typeof saleNumber === "string" ? saleNumber : "",
-    tableNumber: options.tableNumber ?? null,
-    payAtCounter: Boolean(options.payAtCounter),
-  });
+  let announced = false;
+  const announce = () => {
+    if (announced) return;
+    announced = true;
+    useOrderNotificationStore.getState().addNotification({
+      id: orderId,
+      serviceType,
+      saleNumber: typeof saleNumber === "string" ? saleNumber : "",
+      tableNumber: options.tableNumber ?? null,
+      payAtCounter: Boolean(options.payAtCounter),
+    });
+    options.show?.();
+  };
+  const limit = setTimeout(announce, ANNOUNCE_AFTER_TICKETS_LIMIT_MS);
 
   try {
+    playNewOrderSound();
     const answer = await planRequest;
     scheduleDeferredAutoPrint(orderId, answer.meta);
     const plan = answer.meta?.print_plan;
     if (!Array.isArray(plan) || plan.length === 0) return;
     const jobs = selectPrintJobs(plan, keepAllTypes);
     if (jobs.length === 0) return;
-    await runPrintJobs(jobs, AUTO_PRINT_LABEL, { automatic: true });
+    await runPrintJobs(jobs, AUTO_PRINT_LABEL, { automatic: true, onHandedOver: announce });
   } catch (error) {
     console.error("[AutoPrint] Failed to auto-print incoming order:", orderId, error);
+  } finally {
+    clearTimeout(limit);
+    announce();
   }
 }
 

@@ -256,6 +256,46 @@ describe("outlet channel events", () => {
     },
   );
 
+  describe("a new order waiting for its tickets", () => {
+    /** Holds every order the incoming road is given until the test shows it. */
+    const holdShows = () => {
+      const shows: Array<() => void> = [];
+      vi.mocked(handleIncomingOrder).mockImplementation((_id, _type, _sale, options) => {
+        if (options?.show) shows.push(options.show);
+        return new Promise(() => {});
+      });
+      return shows;
+    };
+    const boardStatus = () => useOrdersStore.getState().allOrders.map((o) => o.status);
+
+    it("goes on the board when the incoming road shows it", async () => {
+      const shows = holdShows();
+      vi.mocked(fetchOrderDetail).mockResolvedValue(fetched({ status: "pending" }));
+      const channel = channelFor({ ...POS, receives_all_channels: true });
+      channel.emit("OutletOrderUpdated", { type: "order_created", order: ref({ service_type: "gofood" }) });
+      await vi.waitFor(() => expect(shows).toHaveLength(1));
+      expect(boardStatus()).toEqual([]);
+      shows[0]?.();
+      expect(boardStatus()).toEqual(["pending"]);
+      expect(cache.getQueryData(["orders", "detail", 5, "full"])).toMatchObject({ status: "pending" });
+    });
+
+    it("does not overwrite a later form of the order that went on the board meanwhile", async () => {
+      const shows = holdShows();
+      vi.mocked(fetchOrderDetail)
+        .mockResolvedValueOnce(fetched({ status: "pending" }))
+        .mockResolvedValueOnce(fetched({ status: "prepare_order" }));
+      const channel = channelFor({ ...POS, receives_all_channels: true });
+      channel.emit("OutletOrderUpdated", { type: "order_created", order: ref({ service_type: "gofood" }) });
+      await vi.waitFor(() => expect(shows).toHaveLength(1));
+      channel.emit("OutletOrderUpdated", { type: "order_updated", order: ref({ service_type: "gofood" }) });
+      await vi.waitFor(() => expect(boardStatus()).toEqual(["prepare_order"]));
+      shows[0]?.();
+      expect(boardStatus()).toEqual(["prepare_order"]);
+      expect(cache.getQueryData(["orders", "detail", 5, "full"])).toMatchObject({ status: "prepare_order" });
+    });
+  });
+
   it("leaves board and caches alone when the fetch gives nothing", async () => {
     vi.mocked(fetchOrderDetail).mockResolvedValue(null as unknown as Order);
     channelFor(POS).emit("OutletOrderUpdated", { type: "order_created", order: ref() });
@@ -281,6 +321,7 @@ describe("outlet channel events", () => {
       expect(handleIncomingOrder).toHaveBeenCalledWith(5, "gofood", "GF-778", {
         tableNumber: null,
         payAtCounter: false,
+        show: expect.any(Function),
       }),
     );
     expect(console.error).toHaveBeenCalledWith(
@@ -391,7 +432,13 @@ describe("outlet channel events", () => {
       expect(fetchOrderDetail).not.toHaveBeenCalled();
       expect(handleIncomingOrder).not.toHaveBeenCalled();
     } else {
-      await vi.waitFor(() => expect(handleIncomingOrder).toHaveBeenCalledWith(...handed));
+      const [id, serviceType, saleNumber, options] = handed as [unknown, unknown, unknown, object];
+      await vi.waitFor(() =>
+        expect(handleIncomingOrder).toHaveBeenCalledWith(id, serviceType, saleNumber, {
+          ...options,
+          show: expect.any(Function),
+        }),
+      );
     }
   });
 
@@ -408,6 +455,7 @@ describe("outlet channel events", () => {
       expect(handleIncomingOrder).toHaveBeenCalledWith(5, "grabfood", "S-5", {
         tableNumber: null,
         payAtCounter: false,
+        show: expect.any(Function),
       });
     } finally {
       vi.useRealTimers();

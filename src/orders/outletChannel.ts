@@ -118,9 +118,22 @@ export function releaseOrders(ids: readonly Order["id"][]): void {
   }
 }
 
+// Each fetched form of an order is numbered as it arrives. A new order waits for its tickets before
+// the board takes it; a later form of the same order that arrives meanwhile goes on the board at once,
+// and the older form left waiting is then dropped.
+let fetchedFormCount = 0;
+/** Order id -> the number of the form that waits for its tickets. */
+const formsWaiting = new Map<string, number>();
+
 /** Puts the order's current form on the board and in the detail cache. */
-function takeFetchedOrder(event: RealtimeOrderEvent, order: Order | null): void {
+function takeFetchedOrder(event: RealtimeOrderEvent, order: Order | null, form: number, waited = false): void {
   const { id, service_type } = event.order;
+  const key = String(id);
+  const waiting = formsWaiting.get(key);
+  if (waited) {
+    if (waiting !== form) return;
+    formsWaiting.delete(key);
+  } else if (waiting !== undefined && waiting < form) formsWaiting.delete(key);
   if (!order) return;
   const evicted = useOrdersStore.getState().upsertOrder(order);
   console.log("[Realtime] Order upserted:", order.id, order.status);
@@ -152,16 +165,29 @@ export async function onOutletOrderUpdated(payload: unknown): Promise<void> {
   if (!deviceReceivesOrder(device, order)) return;
 
   const fetched = await fetchOrderInTime(order.id);
+  const form = ++fetchedFormCount;
+  if (!INCOMING_TYPES.has(event.type)) {
+    takeFetchedOrder(event, fetched, form);
+    return;
+  }
 
-  // A new order is announced first: its print plan request then goes out before the board and the
-  // caches take the order (and before the screens are drawn again for it).
-  if (INCOMING_TYPES.has(event.type)) {
+  // A new order goes down the incoming road first; the board and the caches take it when the road
+  // shows it (with its banner entry, once its tickets are on their way), which this waits for.
+  formsWaiting.set(String(order.id), form);
+  await new Promise<void>((shown) => {
+    let taken = false;
+    const show = () => {
+      if (taken) return;
+      taken = true;
+      takeFetchedOrder(event, fetched, form, true);
+      shown();
+    };
     void handleIncomingOrder(order.id, order.service_type, order.sale_number || order.outlet_order_id || "", {
       tableNumber: order.dining_table_number ?? null,
       payAtCounter: Boolean(order.pay_at_counter),
-    });
-  }
-  takeFetchedOrder(event, fetched);
+      show,
+    }).finally(show);
+  });
 }
 
 export function onPrintJobRequested(payload: unknown): void {

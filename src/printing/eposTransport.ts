@@ -90,8 +90,15 @@ export function readEposAnswer(body: string): { code: string } {
   return { code };
 }
 
-/** Sends one ePOS-Print document; raises with a readable message on every failure. */
-export async function postEposXmlJob(printer: EposPrinter, xml: unknown): Promise<EposPrintResult> {
+/**
+ * Sends one ePOS-Print document; raises with a readable message on every failure. `onSent` is told once
+ * the request is on its way, before the printer's answer.
+ */
+export async function postEposXmlJob(
+  printer: EposPrinter,
+  xml: unknown,
+  onSent?: () => void,
+): Promise<EposPrintResult> {
   if (typeof xml !== "string" || xml.trim() === "") throw new Error("ePOS payload is empty.");
   const { url, timeoutMs } = buildEposServiceUrl(printer);
   const controller = new AbortController();
@@ -99,12 +106,14 @@ export async function postEposXmlJob(printer: EposPrinter, xml: unknown): Promis
   let response: Response;
   let raw: string;
   try {
-    response = await fetch(url, {
+    const request = fetch(url, {
       method: "POST",
       headers: { "Content-Type": "text/xml; charset=utf-8", SOAPAction: '""' },
       body: wrapInSoapEnvelope(xml),
       signal: controller.signal,
     });
+    onSent?.();
+    response = await request;
     raw = await response.text();
   } catch (error) {
     if (controller.signal.aborted) throw new Error(EPOS_REQUEST_TIMED_OUT);
@@ -120,6 +129,10 @@ export async function postEposXmlJob(printer: EposPrinter, xml: unknown): Promis
 }
 
 /** The entry point for ePOS printing used across the terminal. */
-export function printEposXml(printer: EposPrinter, xml: string): Promise<EposPrintResult> {
-  return postEposXmlJob(printer, xml);
+export function printEposXml(
+  printer: EposPrinter,
+  xml: string,
+  onSent?: () => void,
+): Promise<EposPrintResult> {
+  return postEposXmlJob(printer, xml, onSent);
 }

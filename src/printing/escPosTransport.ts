@@ -95,8 +95,15 @@ function messageOf(error: unknown): string {
   return "";
 }
 
-/** Opens, sends the base64 payload, pauses, and always closes; never raises. */
-export async function sendEscPosOverTcp(target: RawPrintTarget, payload: unknown): Promise<RawPrintResult> {
+/**
+ * Opens, sends the base64 payload, pauses, and always closes; never raises. `onSent` is told once the
+ * bytes are handed to the socket service, before its answer and the pause.
+ */
+export async function sendEscPosOverTcp(
+  target: RawPrintTarget,
+  payload: unknown,
+  onSent?: () => void,
+): Promise<RawPrintResult> {
   if (!target.endpoint) return { success: false, error: "Printer endpoint is not configured." };
   if (typeof payload !== "string" || payload === "")
     return { success: false, error: "ESC/POS payload is empty." };
@@ -135,7 +142,9 @@ export async function sendEscPosOverTcp(target: RawPrintTarget, payload: unknown
       (late) => void close(late.client),
     );
     client = opened.client;
-    await withTimeout(socket.send({ client, data: payload, encoding: "base64" }), timeoutMs, SEND_TIMED_OUT);
+    const sending = socket.send({ client, data: payload, encoding: "base64" });
+    onSent?.();
+    await withTimeout(sending, timeoutMs, SEND_TIMED_OUT);
     await new Promise((resolve) => setTimeout(resolve, AFTER_SEND_PAUSE_MS));
     result = { success: true };
   } catch (error) {

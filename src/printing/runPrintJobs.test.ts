@@ -136,6 +136,44 @@ describe("printing against the demo backend", () => {
       ]);
     });
 
+    it.each([
+      ["every job is sent", async () => {}],
+      ["the raw printer refuses the connection", () => demoFail("Dapur", { mode: "refuse" })],
+      [
+        "every job is a repeat of one sent seconds before",
+        async () => {
+          await runPrintJobs(await sampleJobs(), "Remote print");
+        },
+      ],
+    ])(
+      "tells once that the jobs are on their way, before the printers answer, when %s",
+      async (_, arrange) => {
+        await arrange();
+        const told: string[] = [];
+        const run = runPrintJobs(await sampleJobs(), "Remote print", {
+          onHandedOver: () => told.push("handed over"),
+        });
+        await run.then(
+          () => told.push("run ended"),
+          () => told.push("run ended"),
+        );
+        expect(told).toEqual(["handed over", "run ended"]);
+      },
+    );
+
+    it("is told the raw ticket is on its way before the socket's pause and close are over", async () => {
+      const jobs = (await sampleJobs()).filter((job) => job.payload.format === "escpos");
+      let bytesAtHandOver = -1;
+      await runPrintJobs(jobs, "Kitchen printer", {
+        onHandedOver: () => {
+          bytesAtHandOver = demo.current.printers.Dapur.jobs.length;
+        },
+      });
+      // The job is recorded when the printer's connection closes, after the hand-over.
+      expect(bytesAtHandOver).toBe(0);
+      expect(demo.current.printers.Dapur.jobs).toHaveLength(1);
+    });
+
     async function demoFail(printer: string, mode: unknown): Promise<void> {
       await fetch(`${demo.current.url}/__demo/printer-fail`, {
         method: "POST",

@@ -15,8 +15,11 @@ function errorMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : "Unknown error";
 }
 
-/** Sends one job by its payload's format; never raises. */
-export async function dispatchPrintJob(job: PrintJob): Promise<PrintJobResult> {
+/**
+ * Sends one job by its payload's format; never raises. `onSent` is told once the job's bytes are on
+ * their way to the printer (not when a job fails before that).
+ */
+export async function dispatchPrintJob(job: PrintJob, onSent?: () => void): Promise<PrintJobResult> {
   const printerName = job.printer.name || "Unknown";
   const fail = (error: string): PrintJobResult => ({ success: false, printerName, error });
   try {
@@ -31,10 +34,11 @@ export async function dispatchPrintJob(job: PrintJob): Promise<PrintJobResult> {
           ...(push.timeout_ms != null ? { timeout_ms: push.timeout_ms } : {}),
         },
         job.payload.content,
+        onSent,
       );
       return sent.success ? { success: true, printerName } : fail(sent.error || "Unknown error");
     }
-    await printEposXml(job.printer, job.payload.content ?? "");
+    await printEposXml(job.printer, job.payload.content ?? "", onSent);
     return { success: true, printerName };
   } catch (error) {
     return fail(errorMessage(error));
@@ -52,6 +56,12 @@ export interface RunPrintJobsOptions {
    * tickets are tried again and shown on the "not printed" notice until they print.
    */
   automatic?: boolean;
+  /**
+   * Told once, as soon as every job sent is on its way to its printer or has failed (at once when no
+   * job is sent), before the printers answer: the caller's screen work can wait for it and not hold
+   * the tickets back.
+   */
+  onHandedOver?: () => void;
 }
 
 /** What became of one job that a run sent. */
@@ -81,9 +91,24 @@ export async function runPrintJobs(
     recentPrintJobs.set(key, now);
     kept.push({ job, key });
   }
-  if (kept.length === 0) return [];
+  if (kept.length === 0) {
+    options.onHandedOver?.();
+    return [];
+  }
 
-  const results = await Promise.all(kept.map(({ job }) => dispatchPrintJob(job)));
+  let waiting = kept.length;
+  const results = await Promise.all(
+    kept.map(({ job }) => {
+      let told = false;
+      const handedOver = () => {
+        if (told) return;
+        told = true;
+        waiting -= 1;
+        if (waiting === 0) options.onHandedOver?.();
+      };
+      return dispatchPrintJob(job, handedOver).finally(handedOver);
+    }),
+  );
 
   kept.forEach(({ key }, i) => {
     if (!results[i]?.success && recentPrintJobs.get(key) === now) recentPrintJobs.delete(key);
