@@ -126,7 +126,12 @@ let fetchedFormCount = 0;
 const formsWaiting = new Map<string, number>();
 
 /** Puts the order's current form on the board and in the detail cache. */
-function takeFetchedOrder(event: RealtimeOrderEvent, order: Order | null, form: number, waited = false): void {
+function takeFetchedOrder(
+  event: RealtimeOrderEvent,
+  order: Order | null,
+  form: number,
+  waited = false,
+): void {
   const { id, service_type } = event.order;
   const key = String(id);
   const waiting = formsWaiting.get(key);
