@@ -31,7 +31,7 @@ async function incomingOrders(stack: Stack): Promise<RoadTally> {
   });
   await context.close();
   log(
-    `${report.drops} connection drops, ${report.repeats} repeated announcements, ${report.printerFaults} bursts with a failing printer, ${report.noticesShown} tickets on the "not printed" notice`,
+    `${report.drops} connection drops, ${report.repeats} repeated announcements, ${report.printerFaults} bursts with a failing printer, ${report.noticesShown} tickets on the "not printed" notice, ${report.checkedAtPrinter} of them checked at the printer`,
   );
   return {
     ...emptyTally("incoming orders"),

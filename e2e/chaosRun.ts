@@ -27,6 +27,11 @@ export interface ChaosReport {
   duplicated: string[];
   /** Distinct tickets that showed on the "not printed" notice. */
   noticesShown: number;
+  /**
+   * Tickets the notice asked the staff to check at the printer (sent when the page was reloaded, with
+   * no answer heard), and that the run then printed again or dismissed as the cashier would.
+   */
+  checkedAtPrinter: number;
   drops: number;
   repeats: number;
   printerFaults: number;
@@ -149,9 +154,41 @@ export async function runChaos(stack: Stack, page: Page, options: ChaosOptions):
   while ((await outletListeners(demo)) < 1) await sleep(100);
   const ticketsOf = (sale: string) =>
     KITCHEN.map((name) => demo.printers[name].jobs.filter((job) => job.text.includes(sale)).length);
+  // The cashier's part: a ticket the notice asks to check is printed again when the printer has not
+  // printed it, and dismissed when it has.
+  let checkedAtPrinter = 0;
+  const checkAtPrinter = async () => {
+    const toCheck = await page
+      .evaluate(() => {
+        const stored = JSON.parse(localStorage.getItem("pos-unprinted-tickets") ?? "null") as {
+          state?: { tickets?: { orderId: number | string | null; printerName: string; reason: string }[] };
+        } | null;
+        return (stored?.state?.tickets ?? []).filter((t) => /check whether it printed/.test(t.reason));
+      })
+      .catch(() => []);
+    for (const ticket of toCheck) {
+      const sale = sales.find(({ id }) => String(id) === String(ticket.orderId))?.sale;
+      const printer = KITCHEN.find((name) => name === ticket.printerName);
+      if (!sale || !printer) continue;
+      const printed = demo.printers[printer].jobs.some((job) => job.text.includes(sale));
+      const row = page
+        .getByTestId("unprinted-ticket")
+        .filter({ hasText: /check whether it printed/ })
+        .filter({ hasText: ticket.printerName })
+        .filter({ hasText: new RegExp(`Order (#${sale}|${ticket.orderId}) `) });
+      await row
+        .getByRole("button", { name: printed ? "Dismiss" : "Print again" })
+        .click({ timeout: 5000 })
+        .then(() => checkedAtPrinter++)
+        .catch(() => {});
+    }
+  };
   const deadline = Date.now() + 90000;
-  while (Date.now() < deadline && sales.some(({ sale }) => ticketsOf(sale).some((n) => n === 0)))
+  while (Date.now() < deadline && sales.some(({ sale }) => ticketsOf(sale).some((n) => n === 0))) {
+    await checkAtPrinter();
     await sleep(500);
+  }
+  await checkAtPrinter();
   // Give a late duplicate the chance to show.
   await sleep(3000);
   clearInterval(noticeWatch);
@@ -162,6 +199,7 @@ export async function runChaos(stack: Stack, page: Page, options: ChaosOptions):
     lost: sales.filter(({ sale }) => ticketsOf(sale).some((n) => n === 0)).map(({ sale }) => sale),
     duplicated: sales.filter(({ sale }) => ticketsOf(sale).some((n) => n > 1)).map(({ sale }) => sale),
     noticesShown: noticeKeys.size,
+    checkedAtPrinter,
     drops,
     repeats,
     printerFaults,

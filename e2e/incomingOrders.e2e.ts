@@ -114,6 +114,55 @@ describe("incoming platform orders", () => {
     expect(planRequests(order.id)).toHaveLength(2);
   });
 
+  // A reload of the terminal while an order's tickets are on their way: the reloaded terminal prints
+  // what had not reached a printer, and asks the staff to check the printer for a ticket that was sent
+  // without an answer, rather than print it twice by itself.
+  it("prints a ticket cut off by a reload on the next start, and asks to check one sent without an answer", async () => {
+    const page = await terminal();
+    await expect.poll(() => outletListeners(stack.demo)).toBe(1);
+
+    // The plan's answer comes after the page is gone.
+    const next = stack.demo.state.counters.order + 1;
+    await control(stack.demo, "/disturb-next", {
+      method: "POST",
+      path: `/point-of-sale/v1/device/orders/${next}/print-plan`,
+      mode: "delay",
+      delay_ms: 3000,
+    });
+    const first = await incomingOrder("gofood");
+    expect(first.id).toBe(next);
+    await expect.poll(() => planRequests(first.id).length).toBe(1);
+    await page.reload();
+    await expect.poll(() => printed(first.sale_number), { timeout: 10000 }).toEqual([0, 1, 1]);
+    // Asked again with the key of the lost answer, which the backend gives again.
+    const keys = planRequests(first.id).map((r) => r.headers["idempotency-key"]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+
+    // The bar printer takes the next ticket and never answers.
+    await control(stack.demo, "/printer-fail", { printer: "Bar", mode: "hang" });
+    const second = await incomingOrder("grabfood");
+    await expect.poll(() => printed(second.sale_number), { timeout: 10000 }).toEqual([0, 1, 0]);
+    await page.waitForTimeout(500);
+    await page.reload();
+    await control(stack.demo, "/printer-fail", { printer: "Bar", mode: null });
+    const row = page
+      .getByTestId("unprinted-ticket")
+      .filter({ hasText: `Order #${second.sale_number} · Bar` });
+    await row.getByText("The app restarted while this ticket was sent; check whether it printed.").waitFor();
+    await page.waitForTimeout(3000);
+    // The kitchen ticket of the same run was answered: it is not asked about.
+    expect(await page.getByTestId("unprinted-ticket").count()).toBe(1);
+    expect([printed(first.sale_number), printed(second.sale_number)]).toEqual([
+      [0, 1, 1],
+      [0, 1, 0],
+    ]);
+    await screenshot(page, "incoming-order-check-printer");
+    await row.getByRole("button", { name: "Print again" }).click();
+    await expect.poll(() => printed(second.sale_number), { timeout: 10000 }).toEqual([0, 1, 1]);
+    await row.waitFor({ state: "detached" });
+  });
+
   it("prints a remote print request once however often it comes; the kitchen display only chimes for its board", async () => {
     const pos = await terminal();
     const kitchen = await terminal("KESTROKDS001");

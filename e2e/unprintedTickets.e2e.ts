@@ -56,7 +56,7 @@ describe("tickets not printed", () => {
     const row = notice.getByTestId("unprinted-ticket");
     await expect.poll(() => row.textContent()).toContain(`Order #${sale} · Bar`);
     expect(await row.textContent()).toContain("Printer error (EPTR_COVER_OPEN)");
-    expect(ticketsOf(stack.demo, "Dapur", sale)).toBe(1);
+    await expect.poll(() => ticketsOf(stack.demo, "Dapur", sale)).toBe(1);
     await screenshot(page, "unprinted-notice-wide-light");
 
     await control(stack.demo, "/printer-fail", { printer: "Bar", mode: null });

@@ -37,9 +37,14 @@ export function answerWasLost(error: unknown): boolean {
  * itself when the connection it reused closes before the answer, so a payment could be booked twice.
  * A new key per call; the browser's repeat carries the same one.
  */
-export function idempotencyHeaders(): Record<string, string> {
+export function idempotencyHeaders(key = newIdempotencyKey()): Record<string, string> {
+  return { "Idempotency-Key": key };
+}
+
+/** A new key for `idempotencyHeaders`, for a call that is kept and may be sent again later. */
+export function newIdempotencyKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return { "Idempotency-Key": Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("") };
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 export interface ApiRequestOptions {

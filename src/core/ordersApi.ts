@@ -1,4 +1,4 @@
-import { apiRequest, deviceApiPath, pathId } from "./api";
+import { apiRequest, deviceApiPath, idempotencyHeaders, pathId } from "./api";
 import { readOrder, readOrderList } from "./orderRecord";
 import type { Order, OrderId, RefundRequest } from "./orderTypes";
 import type { PrintPlanMeta, PrintPlanRequest, PrintTrigger } from "./printPlanTypes";
@@ -43,10 +43,11 @@ function dataOrWhole<T>(answer: unknown): T {
   return answer as T;
 }
 
-function post<T>(path: string, body?: unknown): Promise<T> {
+function post<T>(path: string, body?: unknown, headers?: Record<string, string>): Promise<T> {
   return apiRequest<T>(deviceApiPath(path), {
     method: "POST",
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    ...(headers ? { headers } : {}),
   });
 }
 
@@ -125,11 +126,17 @@ export async function printRefundTicket(
   return post(`/orders/${pathId(id)}/refund/${pathId(refundId)}/print-ticket`);
 }
 
+/**
+ * Asks for an order's print plan. An automatic print passes its `repeatKey` (an idempotency key):
+ * asked again with the same key after its answer was lost, the backend gives the same plan again
+ * rather than none for the documents it handed out with the lost answer.
+ */
 export async function requestPrintPlan(
   orderId: OrderId | null | undefined,
   employeeId?: EmployeeId,
   trigger?: PrintTrigger,
   printerIds?: Array<number | string>,
+  repeatKey?: string,
 ): Promise<PrintPlanAnswer> {
   const id = requireOrderId(orderId);
   const body: PrintPlanRequest = {
@@ -137,5 +144,9 @@ export async function requestPrintPlan(
     ...(trigger ? { trigger } : {}),
     ...(printerIds && printerIds.length > 0 ? { printer_ids: printerIds } : {}),
   };
-  return post(`/orders/${pathId(id)}/print-plan`, body);
+  return post(
+    `/orders/${pathId(id)}/print-plan`,
+    body,
+    repeatKey ? idempotencyHeaders(repeatKey) : undefined,
+  );
 }

@@ -5,9 +5,11 @@ import { runPrintJobs } from "../printing/runPrintJobs";
 import { answerOf, TEST_DEVICE, ticketPlan } from "../test/autoPrintFixtures";
 import {
   cancelDeferredAutoPrints,
+  DEFERRED_AUTO_PRINTS_KEY,
   MAX_DEFERRED_AUTO_PRINT_ATTEMPTS,
   scheduleDeferredAutoPrint,
 } from "./deferredAutoPrint";
+import { handleIncomingOrder, resetIncomingOrderMemory } from "./incomingOrders";
 
 vi.mock(import("../core/ordersApi"), async (original) => ({
   ...(await original()),
@@ -17,6 +19,7 @@ vi.mock(import("../printing/runPrintJobs"), async (original) => ({
   ...(await original()),
   runPrintJobs: vi.fn(),
 }));
+vi.mock(import("./newOrderSound"), () => ({ playNewOrderSound: vi.fn(), preloadNewOrderSound: vi.fn() }));
 
 const requestPlan = vi.mocked(requestPrintPlan);
 const runJobs = vi.mocked(runPrintJobs);
@@ -37,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cancelDeferredAutoPrints();
+  resetIncomingOrderMemory();
   useDeviceStore.setState({ device: null });
   vi.useRealTimers();
   vi.clearAllMocks();
@@ -73,8 +77,18 @@ describe("scheduleDeferredAutoPrint", () => {
     await vi.advanceTimersByTimeAsync(delay - 1);
     expect(requestPlan).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(requestPlan).toHaveBeenCalledExactlyOnceWith(21, undefined, "auto_incoming_order", [3, 5]);
-    expect(runJobs).toHaveBeenCalledWith(expect.any(Array), "Incoming order auto-print", { automatic: true });
+    expect(requestPlan).toHaveBeenCalledExactlyOnceWith(
+      21,
+      undefined,
+      "auto_incoming_order",
+      [3, 5],
+      expect.any(String),
+    );
+    expect(runJobs).toHaveBeenCalledWith(
+      expect.any(Array),
+      "Incoming order auto-print",
+      expect.objectContaining({ automatic: true }),
+    );
   });
 
   it.each([
@@ -172,8 +186,105 @@ describe("a reload of the app", () => {
     await vi.advanceTimersByTimeAsync(14999);
     expect(request).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(request).toHaveBeenCalledExactlyOnceWith(41, undefined, "auto_incoming_order", [3]);
+    expect(request).toHaveBeenCalledExactlyOnceWith(
+      41,
+      undefined,
+      "auto_incoming_order",
+      [3],
+      expect.any(String),
+    );
     expect(localStorage.getItem("pos-deferred-auto-prints")).toContain('["41",2]');
     reloaded.cancelDeferredAutoPrints();
+  });
+
+  const never = () => new Promise<never>(() => {});
+  // Each case leaves the old page with an automatic print in the given state when the page goes.
+  it.each([
+    {
+      name: "an incoming order's print whose plan is not answered yet",
+      start: () => {
+        requestPlan.mockImplementation(never);
+        void handleIncomingOrder(51, "gofood", "A51");
+      },
+      again: [51, undefined, "auto_incoming_order", []],
+    },
+    {
+      name: "an incoming order's print whose tickets are not handed over yet",
+      start: () => {
+        runJobs.mockImplementation(never);
+        void handleIncomingOrder(52, "grabfood", "A52");
+      },
+      again: [52, undefined, "auto_incoming_order", []],
+    },
+    {
+      name: "a deferred poll whose plan is not answered yet",
+      start: () => {
+        requestPlan.mockImplementation(never);
+        scheduleDeferredAutoPrint(53, deferring([3], 0).meta);
+      },
+      again: [53, undefined, "auto_incoming_order", [3]],
+    },
+    {
+      // The browser fails the requests of a page it is leaving.
+      name: "an incoming order's print whose plan request the leaving page cut short",
+      start: () => {
+        requestPlan.mockImplementation(
+          () =>
+            new Promise((_resolve, reject) =>
+              window.addEventListener("pagehide", () => reject(new TypeError("Failed to fetch"))),
+            ),
+        );
+        void handleIncomingOrder(55, "wholesale", "A55");
+      },
+      again: [55, undefined, "auto_incoming_order", []],
+    },
+    {
+      name: "an incoming order's print whose tickets were handed over",
+      start: () => {
+        runJobs.mockImplementation((_jobs, _label, options) => {
+          options?.onHandedOver?.();
+          return never();
+        });
+        void handleIncomingOrder(54, "gofood", "A54");
+      },
+      again: null,
+    },
+  ])("prints again on the next start: $name", async ({ start, again }) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    start();
+    await vi.advanceTimersByTimeAsync(3000);
+    window.dispatchEvent(new Event("pagehide"));
+    await vi.advanceTimersByTimeAsync(0);
+    const keyBefore = requestPlan.mock.calls.at(-1)?.[4];
+    const stored = localStorage.getItem(DEFERRED_AUTO_PRINTS_KEY);
+    cancelDeferredAutoPrints();
+    if (stored !== null) localStorage.setItem(DEFERRED_AUTO_PRINTS_KEY, stored);
+
+    vi.resetModules();
+    const ordersApi = await import("../core/ordersApi");
+    const printing = await import("../printing/runPrintJobs");
+    const request = vi.mocked(ordersApi.requestPrintPlan);
+    // The mocks outlive the reload: only what the new start asks for counts.
+    request.mockClear();
+    vi.mocked(printing.runPrintJobs).mockClear();
+    request.mockResolvedValue(answerOf({ print_plan: ticketPlan(3) }));
+    vi.mocked(printing.runPrintJobs).mockImplementation(async (_jobs, _label, options) => {
+      options?.onHandedOver?.();
+      return [];
+    });
+    const reloaded = await import("./deferredAutoPrint");
+    await vi.advanceTimersByTimeAsync(60000);
+
+    if (again === null) expect(request).not.toHaveBeenCalled();
+    else {
+      // With the key of the request whose answer the old page never used.
+      expect(request).toHaveBeenCalledExactlyOnceWith(...again, keyBefore);
+      expect(keyBefore).toEqual(expect.any(String));
+      expect(printing.runPrintJobs).toHaveBeenCalledTimes(1);
+    }
+    // Done: nothing is left to print on a further start.
+    expect(localStorage.getItem(DEFERRED_AUTO_PRINTS_KEY)).toBeNull();
+    reloaded.cancelDeferredAutoPrints();
+    window.dispatchEvent(new Event("pageshow"));
   });
 });

@@ -104,7 +104,13 @@ describe("handleIncomingOrder", () => {
       { orderId: 11, serviceType: "gofood", saleNumber: "KMG-00011", tableNumber: "5", payAtCounter: true },
     ]);
     expect(requestPlan).toHaveBeenCalledTimes(1);
-    expect(requestPlan).toHaveBeenCalledWith(11, undefined, "auto_incoming_order");
+    expect(requestPlan).toHaveBeenCalledWith(
+      11,
+      undefined,
+      "auto_incoming_order",
+      undefined,
+      expect.any(String),
+    );
     expect(runJobs).toHaveBeenCalledTimes(1);
     expect(runJobs.mock.calls[0]?.[0].map((job) => job.printer.id)).toEqual([2]);
     expect(runJobs.mock.calls[0]?.[1]).toBe("Incoming order auto-print");
@@ -219,7 +225,13 @@ describe("handleIncomingOrder", () => {
     await handleIncomingOrder(16, "gofood", "KMG-00016");
     requestPlan.mockResolvedValueOnce(answerOf({ print_plan: ticketPlan(3) }));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(requestPlan).toHaveBeenLastCalledWith(16, undefined, "auto_incoming_order", [3]);
+    expect(requestPlan).toHaveBeenLastCalledWith(
+      16,
+      undefined,
+      "auto_incoming_order",
+      [3],
+      expect.any(String),
+    );
     expect(runJobs).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@ import { readId } from "../core/recordShape";
 import { onLinkedStateCleared } from "../core/session";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
-import { AUTO_PRINT_LABEL, scheduleDeferredAutoPrint } from "./deferredAutoPrint";
+import { AUTO_PRINT_LABEL, noteAutoPrintUnderWay, scheduleDeferredAutoPrint } from "./deferredAutoPrint";
 import { playNewOrderSound } from "./newOrderSound";
 import { useOrderNotificationStore } from "./orderNotificationStore";
 import { createTimedMemory } from "./timedMemory";
@@ -93,8 +93,10 @@ export async function handleIncomingOrder(
 
   // The plan is asked for first, and the banner and the board are drawn once the tickets are on their
   // way: drawing takes the main thread for several milliseconds per order, which the plan's answer
-  // and the printer connections would otherwise wait behind.
-  const planRequest = requestPrintPlan(orderId, undefined, "auto_incoming_order");
+  // and the printer connections would otherwise wait behind. The print is kept in storage until its
+  // tickets are handed over, so that a reload in the meantime prints them on the next start.
+  const { key, settle } = noteAutoPrintUnderWay(orderId);
+  const planRequest = requestPrintPlan(orderId, undefined, "auto_incoming_order", undefined, key);
   // A refusal is handled where the answer is awaited below; this only keeps it from counting as unhandled
   // should the ring throw first.
   planRequest.catch(() => undefined);
@@ -122,10 +124,17 @@ export async function handleIncomingOrder(
     if (!Array.isArray(plan) || plan.length === 0) return;
     const jobs = selectPrintJobs(plan, keepAllTypes);
     if (jobs.length === 0) return;
-    await runPrintJobs(jobs, AUTO_PRINT_LABEL, { automatic: true, onHandedOver: announce });
+    await runPrintJobs(jobs, AUTO_PRINT_LABEL, {
+      automatic: true,
+      onHandedOver: () => {
+        settle();
+        announce();
+      },
+    });
   } catch (error) {
     console.error("[AutoPrint] Failed to auto-print incoming order:", orderId, error);
   } finally {
+    settle();
     clearTimeout(limit);
     announce();
   }

@@ -107,10 +107,18 @@ describe("handlePushPayload", () => {
       { orderId: 57, serviceType: "gofood", saleNumber: "A12", tableNumber: null, payAtCounter: false },
     ]);
     expect(fetchOrders).toHaveBeenCalledTimes(1);
-    expect(requestPlan).toHaveBeenCalledExactlyOnceWith(57, undefined, "push_notification");
-    expect(runJobs).toHaveBeenCalledExactlyOnceWith(expect.any(Array), "Push notification print", {
-      automatic: true,
-    });
+    expect(requestPlan).toHaveBeenCalledExactlyOnceWith(
+      57,
+      undefined,
+      "push_notification",
+      undefined,
+      expect.any(String),
+    );
+    expect(runJobs).toHaveBeenCalledExactlyOnceWith(
+      expect.any(Array),
+      "Push notification print",
+      expect.objectContaining({ automatic: true }),
+    );
   });
 
   it.each([

@@ -13,7 +13,7 @@ import {
 } from "../platform/pushNotifications";
 import { runPrintJobs } from "../printing/runPrintJobs";
 import { keepAllTypes, selectPrintJobs } from "../printing/selectPrintJobs";
-import { scheduleDeferredAutoPrint } from "./deferredAutoPrint";
+import { noteAutoPrintUnderWay, scheduleDeferredAutoPrint } from "./deferredAutoPrint";
 import { isDuplicateIncomingOrder, wasIncomingOrderHandledRecently } from "./incomingOrders";
 import { playNewOrderSound } from "./newOrderSound";
 import { useOrderNotificationStore } from "./orderNotificationStore";
@@ -106,16 +106,20 @@ export async function handlePushPayload(data: unknown): Promise<void> {
   void useOrdersStore.getState().fetchOrders();
   if (!prints) return;
 
+  // Kept in storage until the tickets are handed over, so that a reload in the meantime prints them.
+  const { key, settle } = noteAutoPrintUnderWay(orderId);
   try {
-    const answer = await requestPrintPlan(orderId, undefined, "push_notification");
+    const answer = await requestPrintPlan(orderId, undefined, "push_notification", undefined, key);
     scheduleDeferredAutoPrint(orderId, answer.meta);
     const plan = answer.meta?.print_plan;
     if (!Array.isArray(plan) || plan.length === 0) return;
     const jobs = selectPrintJobs(plan, keepAllTypes);
     if (jobs.length === 0) return;
-    await runPrintJobs(jobs, PUSH_PRINT_LABEL, { automatic: true });
+    await runPrintJobs(jobs, PUSH_PRINT_LABEL, { automatic: true, onHandedOver: settle });
   } catch (error) {
     console.error("[PushNotifications] Failed to print order:", orderId, error);
+  } finally {
+    settle();
   }
 }
 

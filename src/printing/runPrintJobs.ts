@@ -2,7 +2,7 @@ import { isTcpSocketAvailable } from "../platform/tcpSocket";
 import { printEposXml } from "./eposTransport";
 import { sendEscPosOverTcp } from "./escPosTransport";
 import { recordPrintResults } from "./printLog";
-import { notePrintOutcomes } from "./printOutcomes";
+import { notePrintOutcomes, notePrintsSent } from "./printOutcomes";
 import type { PrintJob, PrintJobResult } from "./printPlanTypes";
 import { printJobKey } from "./selectPrintJobs";
 
@@ -96,9 +96,12 @@ export async function runPrintJobs(
     return [];
   }
 
+  // Each job is noted as sent when its bytes are on their way, and its outcome as soon as it has one,
+  // so that a printer that is slow to answer holds back neither the others' outcomes nor the caller.
+  const automatic = options.automatic === true;
   let waiting = kept.length;
   const results = await Promise.all(
-    kept.map(({ job }) => {
+    kept.map(async ({ job, key }) => {
       let told = false;
       const handedOver = () => {
         if (told) return;
@@ -106,13 +109,17 @@ export async function runPrintJobs(
         waiting -= 1;
         if (waiting === 0) options.onHandedOver?.();
       };
-      return dispatchPrintJob(job, handedOver).finally(handedOver);
+      const result = await dispatchPrintJob(job, () => {
+        notePrintsSent([job], label, automatic);
+        handedOver();
+      });
+      handedOver();
+      if (!result.success && recentPrintJobs.get(key) === now) recentPrintJobs.delete(key);
+      notePrintOutcomes([{ job, result }], label, automatic);
+      return result;
     }),
   );
 
-  kept.forEach(({ key }, i) => {
-    if (!results[i]?.success && recentPrintJobs.get(key) === now) recentPrintJobs.delete(key);
-  });
   const source = printLogSource(label);
   recordPrintResults(
     kept.map(({ job }, i) => ({
@@ -124,17 +131,14 @@ export async function runPrintJobs(
       error: results[i]?.error ?? null,
     })),
   );
-  const outcomes = kept.map(
-    ({ job }, i): PrintJobOutcome => ({
-      job,
-      result: results[i] ?? {
-        success: false,
-        printerName: job.printer.name || "Unknown",
-        error: "Unknown error",
-      },
-    }),
-  );
-  notePrintOutcomes(outcomes, label, options.automatic === true);
+  const outcomes = kept.map(({ job }, i): PrintJobOutcome => {
+    const result = results[i] ?? {
+      success: false,
+      printerName: job.printer.name || "Unknown",
+      error: "Unknown error",
+    };
+    return { job, result };
+  });
   if (results.some((result) => result.success)) return outcomes;
   const failures = results.map((result) => `${result.printerName}: ${result.error ?? "Unknown error"}`);
   throw new Error(`All print jobs failed. ${failures.join("; ")}`);

@@ -3,7 +3,7 @@ import { type EposVirtualPrinter, startEposPrinter } from "../../demo/printers/e
 import type { PrinterFailMode } from "../../demo/printers/failMode";
 import type { PrintJob } from "./printPlanTypes";
 import { resetRecentPrintJobs, runPrintJobs } from "./runPrintJobs";
-import { useUnprintedTicketStore } from "./unprintedTicketStore";
+import { SENT_BEFORE_RESTART, useUnprintedTicketStore } from "./unprintedTicketStore";
 
 // Automatic tickets against a virtual ePOS printer that fails for a while.
 
@@ -148,5 +148,40 @@ describe("tickets not printed", () => {
     await vi.waitFor(() => expect(tickets()).toEqual([]));
     expect(printer.jobs).toHaveLength(1);
     reloaded.useUnprintedTicketStore.getState().clear();
+  });
+
+  it.each<[string, PrinterFailMode | null, unknown[][]]>([
+    [
+      "sent and never answered is on the notice, not tried again by itself",
+      { mode: "hang" },
+      [[77, "Dapur", SENT_BEFORE_RESTART, false]],
+    ],
+    ["answered before the reload leaves nothing", null, []],
+  ])("a ticket %s after a reload", async (_case, mode, expected) => {
+    await failWith(mode);
+    void automaticRun();
+    await settle();
+    const stored = localStorage.getItem("pos-unprinted-tickets");
+    store().clear();
+    if (stored !== null) localStorage.setItem("pos-unprinted-tickets", stored);
+    vi.resetModules();
+    const reloaded = await import("./unprintedTicketStore");
+    const restored = () => reloaded.useUnprintedTicketStore.getState();
+    const reloadedNotice = () =>
+      restored().tickets.map((t) => [t.orderId, t.printerName, t.reason, t.retrying]);
+    expect(reloadedNotice()).toEqual(expected);
+    const printed = printer.jobs.length;
+    await failWith(null);
+    await vi.advanceTimersByTimeAsync(120000);
+    await settle();
+    expect(printer.jobs).toHaveLength(printed);
+    // Once on the notice it is stored as a ticket like any other, and is printed by hand.
+    expect(localStorage.getItem("pos-unprinted-tickets") ?? "").not.toContain('"sending":[{');
+    const key = restored().tickets[0]?.key;
+    if (key !== undefined) {
+      await restored().printAgain(key);
+      expect([reloadedNotice(), printer.jobs.length]).toEqual([[], printed + 1]);
+    }
+    restored().clear();
   });
 });

@@ -1,10 +1,11 @@
 import { create } from "zustand";
 import { isPlainRecord } from "../core/recordShape";
 import { onLinkedStateCleared } from "../core/session";
+import { isPageLeaving } from "../platform/pageLeaving";
 import { readStoredText, writeStoredText } from "../platform/storage";
 import { EPOS_REQUEST_TIMED_OUT } from "./eposTransport";
 import { SEND_TIMED_OUT } from "./escPosTransport";
-import { onPrintOutcomes } from "./printOutcomes";
+import { onPrintOutcomes, onPrintsSent } from "./printOutcomes";
 import type { PrintJob } from "./printPlanTypes";
 import { runPrintJobs } from "./runPrintJobs";
 import { printJobKey } from "./selectPrintJobs";
@@ -13,6 +14,9 @@ import { printJobKey } from "./selectPrintJobs";
 // the printer could have printed it is tried again, waiting longer each time; one whose bytes went
 // out without an answer (a time-out after sending) is not, since it may have printed. Until a ticket
 // prints it stays on the "not printed" notice, from where it can be printed again or dismissed.
+// Automatic tickets handed to a printer are kept in storage until their answer: one the app never
+// heard of again (it was closed or reloaded in between) is on the notice at the next start, for the
+// staff to check at the printer, and is not tried again by itself.
 
 /** Waits before the automatic tries, in ms: about 2, 5, 15, 30 and 60 s after each failure. */
 export const RETRY_DELAYS_MS = [2000, 5000, 15000, 30000, 60000];
@@ -20,13 +24,17 @@ export const RETRY_DELAYS_MS = [2000, 5000, 15000, 30000, 60000];
 export const MAX_UNPRINTED_TICKETS = 50;
 /**
  * The tickets are kept in storage, so that a reload of the app neither loses a ticket waiting for its
- * next try nor its place on the notice. Stored as {"state": {"tickets": [...]}, "version": 0}.
+ * next try nor its place on the notice. Stored as {"state": {"tickets": [...], "sending": [...]},
+ * "version": 0}; "sending" holds the automatic tickets handed to a printer and not answered yet.
  */
 export const UNPRINTED_TICKETS_KEY = "pos-unprinted-tickets";
+/** The reason of a ticket whose answer the app never heard: it was sent, then the app stopped. */
+export const SENT_BEFORE_RESTART = "The app restarted while this ticket was sent; check whether it printed.";
 
 /** Failures after which the printer may have printed, or that a retry cannot mend. */
 const NOT_RETRIED = new Set([
   SEND_TIMED_OUT,
+  SENT_BEFORE_RESTART,
   EPOS_REQUEST_TIMED_OUT,
   "Missing push endpoint",
   "ESC/POS mode requires the native app (not browser)",
@@ -67,31 +75,55 @@ const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
 type StoredTicket = Omit<UnprintedTicket, "retrying" | "printing">;
 
-function readStoredTickets(): StoredTicket[] {
+/** A ticket handed to its printer whose answer has not come yet. */
+interface SendingTicket {
+  key: string;
+  job: PrintJob;
+  label: string;
+  printerName: string;
+}
+
+/** Key -> the automatic tickets sent and not answered yet. */
+const sending = new Map<string, SendingTicket>();
+
+function hasJob(t: unknown): t is { key: string; job: PrintJob; label: string; printerName: string } {
+  return (
+    isPlainRecord(t) &&
+    typeof t.key === "string" &&
+    isPlainRecord(t.job) &&
+    isPlainRecord(t.job.printer) &&
+    isPlainRecord(t.job.payload) &&
+    typeof t.label === "string" &&
+    typeof t.printerName === "string"
+  );
+}
+
+function readStored(): { tickets: StoredTicket[]; sending: SendingTicket[] } {
   try {
     const stored: unknown = JSON.parse(readStoredText(UNPRINTED_TICKETS_KEY) ?? "null");
-    const list = (stored as { state?: { tickets?: unknown } } | null)?.state?.tickets;
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (t): t is StoredTicket =>
-        isPlainRecord(t) &&
-        typeof t.key === "string" &&
-        isPlainRecord(t.job) &&
-        isPlainRecord(t.job.printer) &&
-        isPlainRecord(t.job.payload) &&
-        typeof t.label === "string" &&
-        typeof t.printerName === "string" &&
-        typeof t.reason === "string" &&
-        typeof t.failures === "number",
-    );
+    const state = (stored as { state?: { tickets?: unknown; sending?: unknown } } | null)?.state;
+    const tickets = Array.isArray(state?.tickets) ? state.tickets : [];
+    const sent = Array.isArray(state?.sending) ? state.sending : [];
+    return {
+      tickets: tickets.filter(
+        (t: unknown): t is StoredTicket =>
+          isPlainRecord(t) && typeof t.reason === "string" && typeof t.failures === "number" && hasJob(t),
+      ),
+      sending: sent
+        .filter(hasJob)
+        .map(({ key, job, label, printerName }) => ({ key, job, label, printerName })),
+    };
   } catch {
-    return [];
+    return { tickets: [], sending: [] };
   }
 }
 
 function storeTickets(tickets: readonly UnprintedTicket[]): void {
   const kept: StoredTicket[] = tickets.map(({ retrying: _r, printing: _p, ...ticket }) => ticket);
-  writeStoredText(UNPRINTED_TICKETS_KEY, JSON.stringify({ state: { tickets: kept }, version: 0 }));
+  writeStoredText(
+    UNPRINTED_TICKETS_KEY,
+    JSON.stringify({ state: { tickets: kept, sending: [...sending.values()] }, version: 0 }),
+  );
 }
 
 function cancelRetry(key: string): void {
@@ -135,9 +167,30 @@ export const useUnprintedTicketStore = create<UnprintedTicketState>()((set, get)
     patch(key, { retrying: true });
   };
 
+  onPrintsSent((jobs, label, automatic) => {
+    if (!automatic) return;
+    for (const job of jobs) {
+      const key = printJobKey(job.printer, job.payload);
+      const known = get().tickets.find((t) => t.key === key);
+      sending.set(key, {
+        key,
+        job,
+        label: known?.label ?? label,
+        printerName: job.printer.name || "Unknown",
+      });
+    }
+    storeTickets(get().tickets);
+  });
+
   onPrintOutcomes((outcomes, label, automatic) => {
+    // The page being left cuts its requests short: such a failure is no answer of the printer, and
+    // the tickets still being sent are found in storage by the next start.
+    if (isPageLeaving()) return;
+    const before = get().tickets;
+    let answered = false;
     for (const { job, result } of outcomes) {
       const key = printJobKey(job.printer, job.payload);
+      if (sending.delete(key)) answered = true;
       const known = get().tickets.find((t) => t.key === key);
       if (result.success) {
         if (known) {
@@ -168,12 +221,30 @@ export const useUnprintedTicketStore = create<UnprintedTicketState>()((set, get)
       if (isRetriedFailure(reason)) armRetry(key, failures);
       else cancelRetry(key);
     }
+    // A change of the tickets is stored by the store's subscriber.
+    if (answered && get().tickets === before) storeTickets(before);
   });
 
-  // What a previous run of the app left: back on the notice, and tried again where it is due.
-  const restored = readStoredTickets().map(
-    (t): UnprintedTicket => ({ ...t, retrying: false, printing: false }),
-  );
+  // What a previous run of the app left: back on the notice, and tried again where it is due. A
+  // ticket it had sent without hearing the answer joins them, not to be tried again by itself.
+  const stored = readStored();
+  const restored = stored.tickets.map((t): UnprintedTicket => ({ ...t, retrying: false, printing: false }));
+  for (const { key, job, label, printerName } of stored.sending) {
+    if (restored.some((t) => t.key === key)) continue;
+    restored.push({
+      key,
+      job,
+      label,
+      orderId: job.payload.context?.order_id ?? null,
+      printerName,
+      reason: SENT_BEFORE_RESTART,
+      failures: 1,
+      retrying: false,
+      printing: false,
+    });
+  }
+  restored.splice(0, Math.max(0, restored.length - MAX_UNPRINTED_TICKETS));
+  if (stored.sending.length > 0) storeTickets(restored);
   setTimeout(() => {
     for (const ticket of restored)
       if (isRetriedFailure(ticket.reason) && ticket.failures <= RETRY_DELAYS_MS.length)
@@ -199,6 +270,7 @@ export const useUnprintedTicketStore = create<UnprintedTicketState>()((set, get)
 
     clear: () => {
       for (const key of [...timers.keys()]) cancelRetry(key);
+      sending.clear();
       set({ tickets: [] });
     },
   };
