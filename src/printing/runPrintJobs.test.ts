@@ -5,6 +5,7 @@ import { useDemoBackend } from "../test/demoBackend";
 import { installNodeTcpSocket } from "../test/nodeTcpSocket";
 import { fetchPrinters } from "./api";
 import { pendingPrintLogs, resetPrintLogQueue } from "./printLog";
+import { onPrintOutcomes, onPrintsSent } from "./printOutcomes";
 import type { PrintJob, PrintPlan } from "./printPlanTypes";
 import { dispatchPrintJob, printLogSource, resetRecentPrintJobs, runPrintJobs } from "./runPrintJobs";
 import { selectPrintJobs } from "./selectPrintJobs";
@@ -172,6 +173,43 @@ describe("printing against the demo backend", () => {
       // The job is recorded when the printer's connection closes, after the hand-over.
       expect(bytesAtHandOver).toBe(0);
       expect(demo.current.printers.Dapur.jobs).toHaveLength(1);
+    });
+
+    it("notes each job once its bytes are out and its outcome as it comes: a printer that never answers holds back no other", async () => {
+      await demoFail("Bar", { mode: "hang" });
+      const jobs = await sampleJobs();
+      // The terminal gives up on an ePOS printer that never answers after 5 s.
+      const started = performance.now();
+      const events: [string, number][] = [];
+      const at = () => performance.now() - started;
+      const stops = [
+        onPrintsSent((sent) =>
+          events.push(...sent.map((job): [string, number] => [`sent ${job.printer.name}`, at()])),
+        ),
+        onPrintOutcomes((outcomes) =>
+          events.push(
+            ...outcomes.map(({ result }): [string, number] => [
+              `${result.success ? "printed" : "failed"} ${result.printerName}`,
+              at(),
+            ]),
+          ),
+        ),
+      ];
+      try {
+        await runPrintJobs(jobs, "Remote print", { automatic: true });
+      } finally {
+        for (const stop of stops) stop();
+        await demoFail("Bar", null);
+      }
+      const when = (name: string) => events.find(([event]) => event === name)?.[1] ?? Number.NaN;
+      for (const name of ["Kasir", "Dapur"]) {
+        expect(when(`sent ${name}`)).toBeLessThan(when(`printed ${name}`));
+        // Noted well before the bar printer's time-out ends the run.
+        expect(when(`printed ${name}`)).toBeLessThan(2500);
+      }
+      expect(when("sent Bar")).toBeLessThan(2500);
+      expect(events.at(-1)?.[0]).toBe("failed Bar");
+      expect(when("failed Bar")).toBeGreaterThanOrEqual(4900);
     });
 
     async function demoFail(printer: string, mode: unknown): Promise<void> {
