@@ -100,8 +100,8 @@ export async function runPrintJobs(
   // so that a printer that is slow to answer holds back neither the others' outcomes nor the caller.
   const automatic = options.automatic === true;
   let waiting = kept.length;
-  const results = await Promise.all(
-    kept.map(async ({ job, key }) => {
+  const outcomes = await Promise.all(
+    kept.map(async ({ job, key }): Promise<PrintJobOutcome> => {
       let told = false;
       const handedOver = () => {
         if (told) return;
@@ -116,29 +116,22 @@ export async function runPrintJobs(
       handedOver();
       if (!result.success && recentPrintJobs.get(key) === now) recentPrintJobs.delete(key);
       notePrintOutcomes([{ job, result }], label, automatic);
-      return result;
+      return { job, result };
     }),
   );
 
   const source = printLogSource(label);
   recordPrintResults(
-    kept.map(({ job }, i) => ({
+    outcomes.map(({ job, result }) => ({
       printer_id: job.printer.id,
       order_id: job.payload.context?.order_id ?? null,
-      status: results[i]?.success ? "success" : "failed",
+      status: result.success ? "success" : "failed",
       type: job.payload.type ?? "",
       source,
-      error: results[i]?.error ?? null,
+      error: result.error ?? null,
     })),
   );
-  const outcomes = kept.map(({ job }, i): PrintJobOutcome => {
-    const result = results[i] ?? {
-      success: false,
-      printerName: job.printer.name || "Unknown",
-      error: "Unknown error",
-    };
-    return { job, result };
-  });
+  const results = outcomes.map(({ result }) => result);
   if (results.some((result) => result.success)) return outcomes;
   const failures = results.map((result) => `${result.printerName}: ${result.error ?? "Unknown error"}`);
   throw new Error(`All print jobs failed. ${failures.join("; ")}`);
