@@ -222,6 +222,16 @@ describe("outlet channel events", () => {
     expect(handleRemotePrintRequest).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a kitchen display reads its board again", KDS, [["kitchen", "board"]]],
+    ["a POS marks nothing", POS, []],
+  ])("when the channel starts listening, %s", (_name, device, stale) => {
+    const channel = channelFor(device);
+    expect(staleKeys()).toEqual([]);
+    channel.emit("pusher:subscription_succeeded");
+    expect(staleKeys()).toEqual(stale);
+  });
+
   const fetched = (fields: Partial<Order>): Order => ({ id: 5, status: "prepare_order", ...fields }) as Order;
 
   it.each<[string, string, string, unknown[][]]>([

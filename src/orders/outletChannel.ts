@@ -232,6 +232,15 @@ export function onPosMenuUpdated(payload: unknown): void {
  * Binds the six outlet events on the outlet's channel, in their documented order, and the catch-up
  * after a time of not listening.
  */
+/**
+ * On a kitchen display, reads the board again whenever the outlet channel starts listening: an order
+ * announced between the board's last read and the subscription (just after the start, or during a
+ * dropped connection) would otherwise wait for the next timed read.
+ */
+function onOutletChannelListening(): void {
+  if (isKitchenDisplayDevice(currentDevice())) markStale(kitchenQueryKeys.board());
+}
+
 export function bindOutletChannelEvents(channel: Channel): void {
   channel.bind("OutletOrderUpdated", (payload: unknown) => void onOutletOrderUpdated(payload));
   channel.bind("PrintJobRequested", onPrintJobRequested);
@@ -240,4 +249,5 @@ export function bindOutletChannelEvents(channel: Channel): void {
   channel.bind("CustomerDisplayImageUpdated", onCustomerDisplayImageUpdated);
   channel.bind("PosMenuUpdated", onPosMenuUpdated);
   watchOutletSubscription(channel, (order) => deviceReceivesOrder(currentDevice(), order));
+  channel.bind("pusher:subscription_succeeded", onOutletChannelListening);
 }
