@@ -41,6 +41,9 @@ async function incomingOrders(count: number): Promise<void> {
 async function heapAfterGc(): Promise<number> {
   // The print log goes up 3 s after its first entry; let every timer of the last orders settle.
   await page.waitForTimeout(4000);
+  // The browser keeps what the page logged, with the objects logged, for a developer's console, up to
+  // a limit of its own; that store is not the app's memory.
+  await cdp.send("Runtime.discardConsoleEntries");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   return usedSize;
