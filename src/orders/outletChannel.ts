@@ -229,10 +229,6 @@ export function onPosMenuUpdated(payload: unknown): void {
 }
 
 /**
- * Binds the six outlet events on the outlet's channel, in their documented order, and the catch-up
- * after a time of not listening.
- */
-/**
  * On a kitchen display, reads the board again whenever the outlet channel starts listening: an order
  * announced between the board's last read and the subscription (just after the start, or during a
  * dropped connection) would otherwise wait for the next timed read.
@@ -241,6 +237,10 @@ function onOutletChannelListening(): void {
   if (isKitchenDisplayDevice(currentDevice())) markStale(kitchenQueryKeys.board());
 }
 
+/**
+ * Binds the six outlet events on the outlet's channel, in their documented order, the catch-up after a
+ * time of not listening and the kitchen display's board read when listening starts.
+ */
 export function bindOutletChannelEvents(channel: Channel): void {
   channel.bind("OutletOrderUpdated", (payload: unknown) => void onOutletOrderUpdated(payload));
   channel.bind("PrintJobRequested", onPrintJobRequested);
